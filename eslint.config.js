@@ -1,0 +1,67 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+const sdkImports = {
+  patterns: [
+    {
+      group: ['firebase', 'firebase/*', '@firebase/*'],
+      message: 'Firebase is reached only through the adapters in src/platform.',
+    },
+    {
+      group: ['sql.js', 'pdfjs-dist', 'pdfjs-dist/*', 'barcode-detector', 'barcode-detector/*', 'zxing-wasm', 'zxing-wasm/*', 'lottie-web', 'lottie-web/*'],
+      message: 'Heavy SDKs are loaded only by their adapter in src/platform (or the ticket store).',
+    },
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'public', 'coverage', '.bench'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: 'Use the preferences port.' },
+        { name: 'sessionStorage', message: 'Use the preferences port.' },
+      ],
+      'no-restricted-imports': ['error', sdkImports],
+    },
+  },
+  {
+    // The kit stands below the screens: it never reaches into pages, components or the backend.
+    files: ['src/quillon/**/*.{ts,tsx}'],
+    ignores: ['src/quillon/nav/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...sdkImports.patterns,
+            {
+              group: ['**/pages/**', '**/components/**', '**/backend/**'],
+              message: 'The kit imports nothing from pages, components or the backend.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Adapters and the ticket store are where the SDKs live.
+    files: ['src/platform/**/*.{ts,tsx}', 'src/backend/sqlite/**/*.ts', 'src/backend/firebase/**/*.ts'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'scripts/**/*.{ts,mjs,js}', 'src/test_setup.ts'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },
+  },
+);
