@@ -14,8 +14,7 @@ export interface AuthUser {
   phoneNumber: string | null;
   isAnonymous: boolean;
   /** When the account was made and when it last signed in (as the service reports them). */
-  creationTime: string | null;
-  lastSignInTime: string | null;
+  metadata: { creationTime: string | null; lastSignInTime: string | null };
   /** E-mail addresses of the linked providers, first entry first. */
   providerEmails: (string | null)[];
 }

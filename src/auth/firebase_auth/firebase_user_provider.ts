@@ -1,0 +1,67 @@
+import type { AuthCredential, AuthUser } from '../../platform/auth/port';
+import { service, hasService } from '../../platform/services';
+import { streamOf, type Stream } from '../../quillon/stream';
+import { AuthUserInfo, BaseAuthUser, loggedIn, setCurrentUser } from '../base_auth_user_provider';
+
+export class LumoraFirebaseUser extends BaseAuthUser {
+  constructor(readonly user: AuthUser | null) {
+    super();
+  }
+
+  get loggedIn(): boolean {
+    return this.user !== null;
+  }
+
+  get authUserInfo(): AuthUserInfo {
+    return new AuthUserInfo(this.user?.uid ?? null);
+  }
+
+  static fromFirebaseUser(user: AuthUser | null): LumoraFirebaseUser {
+    return new LumoraFirebaseUser(user);
+  }
+
+  static fromUserCredential(credential: AuthCredential): LumoraFirebaseUser {
+    return LumoraFirebaseUser.fromFirebaseUser(credential.user);
+  }
+}
+
+/** How long a signed-out state waits before it is believed (a stored session may still be restoring). */
+export const SIGNED_OUT_HOLD_MS = 1000;
+
+/**
+ * The signed-in user as the router follows it. A "nobody" that comes while
+ * nobody is logged in is held back for a second, and dropped when anything
+ * newer arrives within it, so a fresh start does not flash the welcome screen
+ * for a user whose session is still being restored.
+ */
+export function lumoraFirebaseUserStream(): Stream<BaseAuthUser> {
+  return streamOf<BaseAuthUser>((emit) => {
+    let held: ReturnType<typeof setTimeout> | null = null;
+    const deliver = (user: AuthUser | null) => {
+      const current = LumoraFirebaseUser.fromFirebaseUser(user);
+      setCurrentUser(current);
+      if (hasService('crashReports')) service('crashReports').setUserIdentifier(current.uid ?? '');
+      emit(current);
+    };
+    const sub = service('auth')
+      .authStateChanges()
+      .listen((user) => {
+        if (held !== null) {
+          clearTimeout(held);
+          held = null;
+        }
+        if (user === null && !loggedIn()) {
+          held = setTimeout(() => {
+            held = null;
+            deliver(null);
+          }, SIGNED_OUT_HOLD_MS);
+        } else {
+          deliver(user);
+        }
+      });
+    return () => {
+      if (held !== null) clearTimeout(held);
+      sub.cancel();
+    };
+  });
+}

@@ -1,0 +1,40 @@
+import type { FirebaseWebConfig } from '../config';
+import type { CrashReports } from './port';
+
+/**
+ * Crash reports in Firebase mode. The web has no crash-reporting SDK, so each
+ * report goes to Analytics as its standard "exception" event, with the user id
+ * set as the Analytics user.
+ */
+export function createFirebaseCrashReports(config: FirebaseWebConfig): CrashReports {
+  let analytics: Promise<{
+    mod: typeof import('firebase/analytics');
+    instance: import('firebase/analytics').Analytics;
+  } | null> | null = null;
+  const load = () => {
+    analytics ??= (async () => {
+      const [{ firebaseApp }, mod] = await Promise.all([
+        import('../../backend/firebase/firebase_config'),
+        import('firebase/analytics'),
+      ]);
+      if (!(await mod.isSupported())) return null;
+      return { mod, instance: mod.getAnalytics(await firebaseApp(config)) };
+    })().catch(() => null);
+    return analytics;
+  };
+
+  let userId = '';
+  return {
+    setUserIdentifier(uid: string) {
+      userId = uid;
+      void load().then((a) => a?.mod.setUserId(a.instance, uid || null));
+    },
+    recordError(error: unknown, { fatal }: { fatal: boolean }) {
+      console.error(error);
+      const description = (error instanceof Error ? `${error.name}: ${error.message}` : String(error)).slice(0, 100);
+      void load().then((a) =>
+        a?.mod.logEvent(a.instance, 'exception', { description, fatal, user: userId || 'unset' }),
+      );
+    },
+  } satisfies CrashReports;
+}
