@@ -1,0 +1,332 @@
+import { describe, expect, it } from 'vitest';
+import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
+import {
+  runQrCheck,
+  runTypedCheck,
+  scanErrorText,
+  type CheckEnvironment,
+  type TicketRow,
+} from './qr_check_actions';
+import { TextController } from './field_state';
+import { QrCheckNewModel } from './qr_check_new_model';
+import type { PrizeTierSource, TierField } from './prize_check';
+
+const TIERS: TierField[] = [
+  'first',
+  'second',
+  'third',
+  'fourth',
+  'fifth',
+  'last2',
+  'last3b',
+  'last3f',
+  'near1',
+];
+
+function record(overrides: Partial<Record<TierField, PrizeTierSource>> = {}): LotteryResultsRecord {
+  const tiers = Object.fromEntries(TIERS.map((t) => [t, { number: [], price: '' }]));
+  return { ...tiers, date: '2026-11-01', ...overrides } as unknown as LotteryResultsRecord;
+}
+
+const TICKET_CODE = '12-34-56-423224-7890';
+
+interface Harness {
+  env: CheckEnvironment;
+  model: QrCheckNewModel;
+  /** Logged events and effects, in order. */
+  trace: string[];
+  rows: TicketRow[];
+  queried: string[];
+  snacks: string[];
+  parentUpdates: number;
+}
+
+function harness(
+  options: {
+    draws?: Record<string, LotteryResultsRecord>;
+    text?: string;
+    scan?: string | null;
+    valid?: boolean;
+    thaiCalendar?: boolean;
+    language?: string;
+    failInsert?: boolean;
+    failQuery?: boolean;
+  } = {},
+): Harness {
+  const trace: string[] = [];
+  const rows: TicketRow[] = [];
+  const queried: string[] = [];
+  const snacks: string[] = [];
+  const model = new QrCheckNewModel();
+  model._init({ findModel: () => undefined });
+  model.textController = new TextController();
+  model.textController.text = options.text ?? '';
+  model.formKey.currentState = {
+    validate: () =>
+      options.valid ?? model._textControllerValidator(texts, model.textController?.text) === null,
+  };
+  const h: Harness = {
+    env: undefined as never,
+    model,
+    trace,
+    rows,
+    queried,
+    snacks,
+    parentUpdates: 0,
+  };
+  model.setOnUpdate(() => {
+    h.parentUpdates++;
+    trace.push('parent rebuilt');
+  });
+  const texts = { getText: (key: string) => `text:${key}` };
+  h.env = {
+    log: (event) => trace.push(event),
+    async queryDraw(key) {
+      queried.push(key);
+      trace.push(`query ${key}`);
+      if (options.failQuery) throw new Error('offline');
+      return options.draws?.[key] ?? null;
+    },
+    async insertTicket(row) {
+      trace.push('insert');
+      if (options.failInsert) throw new Error('disk full');
+      rows.push(row);
+    },
+    openResult(route) {
+      trace.push(`open ${route.name} ${JSON.stringify(route.queryParameters)}`);
+    },
+    scan: async () => options.scan,
+    async wait(ms) {
+      trace.push(`wait ${ms}`);
+    },
+    showScanError: (text) => snacks.push(text),
+    rebuild: (change) => change?.(),
+    texts,
+    appState: {
+      thaiCalendar: options.thaiCalendar ?? false,
+      language: options.language ?? 'en',
+      checkCounter: 0,
+    },
+  };
+  return h;
+}
+
+const latest = { date: '2026-11-01', pastMode: false };
+
+describe('typed check', () => {
+  it('a winning number stores the win, then opens the winning page with the amount', async () => {
+    const h = harness({
+      text: '423224',
+      draws: { '2026-11-01': record({ first: { number: ['423224'], price: '6000000' } }) },
+    });
+    await runTypedCheck(h.model, latest, h.env);
+    expect(h.rows).toEqual([
+      {
+        number: '423224',
+        date: '2026-11-01',
+        status: 1,
+        edition: '  ',
+        serial: '  ',
+        prize: '1st prize',
+        amount: '6000000',
+      },
+    ]);
+    expect(h.trace).toEqual([
+      'QR_CHECK_NEW_COMP_Icon_pktla429_ON_TAP',
+      'Icon_validate_form',
+      'Icon_firestore_query',
+      'query 2026-11-01',
+      'Icon_backend_call',
+      'insert',
+      'Icon_navigate_to',
+      'open WinningPage {"prize":"6000000"}',
+      'Icon_reset_form_fields',
+      'Icon_update_app_state',
+      'parent rebuilt',
+    ]);
+    expect(h.model.textController?.text).toBe('');
+    expect(h.env.appState.checkCounter).toBe(1);
+  });
+
+  it('a number without a draw document is a loss against that date', async () => {
+    const h = harness({ text: '123456' });
+    await runTypedCheck(h.model, latest, h.env);
+    expect(h.rows).toEqual([
+      {
+        number: '123456',
+        date: '2026-11-01',
+        status: 0,
+        edition: '  ',
+        serial: '  ',
+        prize: ' ',
+        amount: ' ',
+      },
+    ]);
+    expect(h.trace).toContain('open LoosingPage {"date":"2026-11-01"}');
+    expect(h.env.appState.checkCounter).toBe(1);
+  });
+
+  it('a past draw picked in the Buddhist era is checked under its stored date', async () => {
+    const h = harness({ text: '123456', thaiCalendar: true });
+    await runTypedCheck(h.model, { date: '16.12.2568', pastMode: true }, h.env);
+    expect(h.queried).toEqual(['2025-12-16']);
+    expect(h.rows[0].date).toBe('2025-12-16');
+  });
+
+  it.each([
+    ['the form refuses the number', { text: '12345' }, latest],
+    ['the form is not on screen', { text: '123456' }, latest],
+    ['no draw date was handed in', { text: '123456' }, { date: '', pastMode: false }],
+  ])('nothing is queried, stored or counted when %s', async (name, options, inputs) => {
+    const h = harness(options);
+    if (name.includes('not on screen')) h.model.formKey.currentState = null;
+    await runTypedCheck(h.model, inputs, h.env);
+    expect(h.queried).toEqual([]);
+    expect(h.rows).toEqual([]);
+    expect(h.env.appState.checkCounter).toBe(0);
+    expect(h.model.textController?.text).toBe(options.text);
+  });
+
+  it.each(['2025-02-30', 'x', '16.12.2025'])(
+    'a draw date "%s" that names no day shows the field message',
+    async (date) => {
+      const h = harness({ text: '123456' });
+      await runTypedCheck(h.model, { date, pastMode: false }, h.env);
+      expect(h.queried).toEqual([]);
+      expect(h.rows).toEqual([]);
+      expect(h.model.drawDateError).toBe('text:ic1m4o76');
+      expect(h.model.textController?.text).toBe('123456');
+    },
+  );
+
+  it('a second tap while a check runs is ignored', async () => {
+    const h = harness({ text: '123456' });
+    const first = runTypedCheck(h.model, latest, h.env);
+    const second = runTypedCheck(h.model, latest, h.env);
+    await Promise.all([first, second]);
+    expect(h.rows).toHaveLength(1);
+    expect(h.env.appState.checkCounter).toBe(1);
+    await runTypedCheck(h.model, latest, h.env);
+    expect(h.model.checkRunning).toBe(false);
+  });
+
+  it('a failed store ends the check before the page opens and before counting', async () => {
+    const h = harness({ text: '123456', failInsert: true });
+    await runTypedCheck(h.model, latest, h.env);
+    expect(h.trace.some((t) => t.startsWith('open'))).toBe(false);
+    expect(h.env.appState.checkCounter).toBe(0);
+    expect(h.model.textController?.text).toBe('123456');
+    expect(h.model.checkRunning).toBe(false);
+  });
+});
+
+describe('scanned check', () => {
+  it('a readable code is stored with its edition and serial, after the query and the pause', async () => {
+    const h = harness({
+      scan: `  ${TICKET_CODE} `,
+      draws: { '2026-11-01': record({ last2: { number: ['24'], price: '2000' } }) },
+    });
+    await runQrCheck(h.model, latest, h.env);
+    expect(h.rows).toEqual([
+      {
+        number: '423224',
+        date: '2026-11-01',
+        status: 1,
+        edition: '24',
+        serial: '32',
+        prize: 'last2 prize',
+        amount: '2000',
+      },
+    ]);
+    expect(h.trace).toEqual([
+      'QR_CHECK_NEW_Container_i9yawxav_ON_TAP',
+      'Container_custom_action',
+      'Container_set_form_field',
+      'Container_firestore_query',
+      'query 2026-11-01',
+      'Container_wait__delay',
+      'wait 300',
+      'Container_backend_call',
+      'insert',
+      'Container_navigate_to',
+      'open WinningPage {"prize":"2000"}',
+      'Container_reset_form_fields',
+      'Container_update_app_state',
+      'parent rebuilt',
+    ]);
+    expect(h.model.scannedCode).toBe(`  ${TICKET_CODE} `);
+    expect(h.env.appState.checkCounter).toBe(1);
+  });
+
+  it('a losing code opens the losing page', async () => {
+    const h = harness({ scan: TICKET_CODE });
+    await runQrCheck(h.model, latest, h.env);
+    expect(h.rows[0]).toMatchObject({
+      status: 0,
+      edition: '24',
+      serial: '32',
+      prize: ' ',
+      amount: ' ',
+    });
+    expect(h.trace).toContain('open LoosingPage {"date":"2026-11-01"}');
+  });
+
+  it.each([
+    ['a code without a ticket number', 'https://example.org', 'th', latest, 'ผิดพลาด กรุณาสแกนอีกครั้ง'],
+    ['leaving the scanner without a code', '', 'en', latest, 'Scan again please'],
+    ['no result at all', null, 'lo', latest, 'Error'],
+    ['a form without a draw date', TICKET_CODE, 'my', { date: '', pastMode: false }, '423224'],
+  ])(
+    '%s shows the scan error and stores nothing',
+    async (_name, scan, language, inputs, fieldShows) => {
+      const h = harness({ scan, language });
+      await runQrCheck(h.model, inputs, h.env);
+      expect(h.snacks).toEqual([scanErrorText(language)]);
+      expect(h.trace).toContain('Container_show_snack_bar');
+      expect(h.queried).toEqual([]);
+      expect(h.rows).toEqual([]);
+      expect(h.env.appState.checkCounter).toBe(0);
+      expect(h.model.textController?.text).toBe(fieldShows);
+    },
+  );
+
+  it('an empty language setting writes the Thai message into the field', async () => {
+    const h = harness({ scan: 'nothing', language: '' });
+    await runQrCheck(h.model, latest, h.env);
+    expect(h.model.textController?.text).toBe('ผิดพลาด กรุณาสแกนอีกครั้ง');
+    expect(h.snacks).toEqual(['ข้อผิดพลาดในการสแกนหรือรหัสไม่ถูกต้อง']);
+  });
+
+  it('a failed query ends the check without storing, opening or counting', async () => {
+    const h = harness({ scan: TICKET_CODE, failQuery: true });
+    await runQrCheck(h.model, latest, h.env);
+    expect(h.rows).toEqual([]);
+    expect(h.trace.some((t) => t.startsWith('open'))).toBe(false);
+    expect(h.env.appState.checkCounter).toBe(0);
+  });
+});
+
+describe('number validator', () => {
+  const texts = { getText: (key: string) => key };
+  const validate = new QrCheckNewModel()._textControllerValidator;
+  it.each([
+    [null, '9ta4w2xo'],
+    ['', '9ta4w2xo'],
+    ['12345', 'f1nr6zi3'],
+    ['123456', null],
+    ['Scan error or invalid code', '4bppldes'],
+  ])('%s → %s', (text, message) => {
+    expect(validate(texts, text)).toBe(message);
+  });
+});
+
+describe('scanErrorText', () => {
+  it.each([
+    ['en', 'Scan error or invalid code'],
+    ['th', 'ข้อผิดพลาดในการสแกนหรือรหัสไม่ถูกต้อง'],
+    ['fr', 'ข้อผิดพลาดในการสแกนหรือรหัสไม่ถูกต้อง'],
+    ['EN', 'ข้อผิดพลาดในการสแกนหรือรหัสไม่ถูกต้อง'],
+  ])('%s', (language, text) => {
+    expect(scanErrorText(language)).toBe(text);
+  });
+});
