@@ -1,0 +1,57 @@
+/**
+ * The seed of the embedded document store: the published draw results bundled
+ * with the application under /assets/seed/, one JSON file per collection, each
+ * an array of {id, data}. Every file must load and check out, or the whole seed
+ * fails, so the store is never left half filled.
+ */
+import type { LocalSeed, SeedDocument } from '../../platform/document_store/local';
+
+/** The collections the application ships; the file of each is "<collection>.json". */
+export const seedCollections = [
+  'lotteryResults',
+  'lotteryPDFandYouTubeResults',
+  'thai_n3_lottery_results',
+  'thaiLotteryStatistic',
+  'laosScheduledResults',
+  'updates',
+] as const;
+
+export type FetchLike = (
+  url: string,
+) => Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>;
+
+function checkDocuments(collection: string, value: unknown): SeedDocument[] {
+  if (!Array.isArray(value))
+    throw new Error(`The seed of "${collection}" is not a list of documents.`);
+  return value.map((entry: unknown, index) => {
+    const doc = entry as { id?: unknown; data?: unknown };
+    const valid =
+      typeof doc === 'object' &&
+      doc !== null &&
+      typeof doc.id === 'string' &&
+      doc.id.length > 0 &&
+      !doc.id.includes('/') &&
+      typeof doc.data === 'object' &&
+      doc.data !== null &&
+      !Array.isArray(doc.data);
+    if (!valid)
+      throw new Error(`Seed document ${index} of "${collection}" needs a text id and a data map.`);
+    return { id: doc.id as string, data: doc.data as Record<string, unknown> };
+  });
+}
+
+export async function loadLocalSeed(
+  fetchFn: FetchLike = (url) => fetch(url),
+  baseUrl = `${import.meta.env.BASE_URL ?? '/'}assets/seed/`,
+): Promise<LocalSeed> {
+  const entries = await Promise.all(
+    seedCollections.map(async (collection) => {
+      const url = `${baseUrl}${collection}.json`;
+      const response = await fetchFn(url);
+      if (!response.ok)
+        throw new Error(`The seed file ${url} could not be read (status ${response.status}).`);
+      return [collection, checkDocuments(collection, await response.json())] as const;
+    }),
+  );
+  return Object.fromEntries(entries);
+}

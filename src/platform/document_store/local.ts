@@ -1,0 +1,334 @@
+/**
+ * The embedded document store: what `npm start` runs when no Firebase project
+ * is configured. The collections live in IndexedDB in the browser (one object
+ * store of documents keyed by path, indexed by collection), or in a Map when
+ * there is no IndexedDB. On first start the store is filled from the bundled
+ * seed in one transaction: either every seed document is written and the store
+ * is marked seeded, or nothing is, and the next start tries again. Writes reach
+ * live listeners in this tab at once and in other tabs through a BroadcastChannel.
+ */
+import type { DocumentData, DocumentReference, DocumentStore } from './port';
+import {
+  createDocumentStoreOn,
+  generateId,
+  type QuerySpec,
+  type StoreEngine,
+  type StoredDocument,
+} from './engine';
+import { evaluateQuery } from './evaluate';
+import { decodeStored, encodeStored, normalizeDocument } from './values';
+
+export interface SeedDocument {
+  readonly id: string;
+  readonly data: DocumentData;
+}
+
+/** Collection path → its documents. */
+export type LocalSeed = Readonly<Record<string, readonly SeedDocument[]>>;
+
+export interface LocalDocumentStoreOptions {
+  /** Fills an empty store on first start; read only when the store has not been seeded yet. */
+  seed?: () => Promise<LocalSeed>;
+  /** IndexedDB database name (also names the channel to other tabs). */
+  databaseName?: string;
+}
+
+/** What the engine needs of a storage: whole documents in, whole documents out (encoded form). */
+interface Backing {
+  ready(): Promise<void>;
+  read(path: string): Promise<unknown | undefined>;
+  readCollection(collectionPath: string): Promise<{ path: string; data: unknown }[]>;
+  write(path: string, data: unknown): Promise<void>;
+}
+
+function collectionOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+function seedEntries(seed: LocalSeed): { path: string; data: unknown }[] {
+  const entries: { path: string; data: unknown }[] = [];
+  for (const [collection, docs] of Object.entries(seed)) {
+    for (const doc of docs) {
+      entries.push({
+        path: `${collection}/${doc.id}`,
+        data: encodeStored(normalizeDocument(doc.data)),
+      });
+    }
+  }
+  return entries;
+}
+
+// ---------------------------------------------------------------------------
+// Backings
+
+function memoryBacking(seed: LocalSeed | (() => Promise<LocalSeed>) | undefined): Backing {
+  const docs = new Map<string, unknown>();
+  let seeding: Promise<void> | null = null;
+  const ready = () => {
+    seeding ??= (async () => {
+      if (!seed) return;
+      const entries = seedEntries(typeof seed === 'function' ? await seed() : seed);
+      for (const e of entries) docs.set(e.path, e.data);
+    })().catch((error: unknown) => {
+      seeding = null;
+      throw error;
+    });
+    return seeding;
+  };
+  return {
+    ready,
+    async read(path) {
+      await ready();
+      return docs.get(path);
+    },
+    async readCollection(collectionPath) {
+      await ready();
+      return [...docs]
+        .filter(([p]) => collectionOf(p) === collectionPath)
+        .map(([path, data]) => ({ path, data }));
+    },
+    async write(path, data) {
+      await ready();
+      docs.set(path, data);
+    },
+  };
+}
+
+const DOCS = 'documents';
+const META = 'meta';
+const SEEDED_KEY = 'seeded';
+
+interface StoredRow {
+  path: string;
+  collection: string;
+  data: unknown;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('The document store transaction was aborted.'));
+  });
+}
+
+function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
+  const req = factory.open(name, 1);
+  req.onupgradeneeded = () => {
+    const db = req.result;
+    const docs = db.createObjectStore(DOCS, { keyPath: 'path' });
+    docs.createIndex('collection', 'collection');
+    db.createObjectStore(META);
+  };
+  return request(req);
+}
+
+function indexedDbBacking(
+  factory: IDBFactory,
+  name: string,
+  seed: (() => Promise<LocalSeed>) | undefined,
+): Backing {
+  let opening: Promise<IDBDatabase> | null = null;
+
+  async function openAndSeed(): Promise<IDBDatabase> {
+    const db = await openDatabase(factory, name);
+    // Another tab may hold an older version open; let it go rather than block that tab's upgrade.
+    db.onversionchange = () => db.close();
+    if (!seed) return db;
+    try {
+      await seedOnce(db, seed);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+    return db;
+  }
+
+  async function seedOnce(db: IDBDatabase, seed: () => Promise<LocalSeed>): Promise<void> {
+    const seeded = await request(
+      db.transaction(META, 'readonly').objectStore(META).get(SEEDED_KEY),
+    );
+    if (seeded) return;
+    // Fetch everything before the transaction: an IndexedDB transaction ends when it waits on anything else.
+    const entries = seedEntries(await seed());
+    const tx = db.transaction([DOCS, META], 'readwrite');
+    const meta = tx.objectStore(META);
+    const check = meta.get(SEEDED_KEY);
+    check.onsuccess = () => {
+      // A second tab may have seeded while this one fetched: seed only once.
+      if (check.result) return;
+      const store = tx.objectStore(DOCS);
+      for (const e of entries)
+        store.put({
+          path: e.path,
+          collection: collectionOf(e.path),
+          data: e.data,
+        } satisfies StoredRow);
+      meta.put(new Date().toISOString(), SEEDED_KEY);
+    };
+    await done(tx);
+  }
+
+  const database = () => {
+    opening ??= openAndSeed().catch((error: unknown) => {
+      opening = null;
+      throw error;
+    });
+    return opening;
+  };
+
+  return {
+    ready: async () => void (await database()),
+    async read(path) {
+      const db = await database();
+      const row = (await request(db.transaction(DOCS, 'readonly').objectStore(DOCS).get(path))) as
+        StoredRow | undefined;
+      return row?.data;
+    },
+    async readCollection(collectionPath) {
+      const db = await database();
+      const index = db.transaction(DOCS, 'readonly').objectStore(DOCS).index('collection');
+      const rows = (await request(index.getAll(collectionPath))) as StoredRow[];
+      return rows.map((r) => ({ path: r.path, data: r.data }));
+    },
+    async write(path, data) {
+      const db = await database();
+      const tx = db.transaction(DOCS, 'readwrite');
+      tx.objectStore(DOCS).put({ path, collection: collectionOf(path), data } satisfies StoredRow);
+      await done(tx);
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Engine
+
+interface Watcher {
+  collection: string;
+  refresh(): void;
+}
+
+function localEngine(
+  backing: Backing,
+  refs: { doc(path: string): DocumentReference },
+  channelName: string | null,
+): StoreEngine {
+  const watchers = new Set<Watcher>();
+  const channel =
+    channelName && typeof BroadcastChannel !== 'undefined'
+      ? new BroadcastChannel(channelName)
+      : null;
+  // Node keeps a process alive while a channel is open; the store lives as long as the page anyway.
+  (channel as unknown as { unref?: () => void } | null)?.unref?.();
+
+  const notify = (collection: string) => {
+    for (const w of [...watchers]) if (w.collection === collection) w.refresh();
+  };
+  if (channel) {
+    channel.onmessage = (event: MessageEvent<{ collection?: unknown }>) => {
+      if (typeof event.data?.collection === 'string') notify(event.data.collection);
+    };
+  }
+
+  const decode = (path: string, data: unknown): StoredDocument => ({
+    path,
+    data: decodeStored(data, refs.doc) as DocumentData,
+  });
+
+  async function runQuery(spec: QuerySpec): Promise<StoredDocument[]> {
+    const rows = await backing.readCollection(spec.collectionPath);
+    return evaluateQuery(
+      rows.map((r) => decode(r.path, r.data)),
+      spec,
+    );
+  }
+
+  async function getDocument(path: string): Promise<StoredDocument | null> {
+    const data = await backing.read(path);
+    return data === undefined ? null : decode(path, data);
+  }
+
+  /** Re-reads on every change of the collection and delivers only results that differ from the last one. */
+  function watch<T>(
+    collection: string,
+    read: () => Promise<T>,
+    signature: (v: T) => string,
+    emit: (v: T) => void,
+    fail: (e: unknown) => void,
+  ) {
+    let last: string | null = null;
+    let generation = 0;
+    const watcher: Watcher = {
+      collection,
+      refresh() {
+        const mine = ++generation;
+        read().then(
+          (value) => {
+            if (mine !== generation || !watchers.has(watcher)) return;
+            const sig = signature(value);
+            if (sig === last) return;
+            last = sig;
+            emit(value);
+          },
+          (error: unknown) => {
+            if (mine === generation && watchers.has(watcher)) fail(error);
+          },
+        );
+      },
+    };
+    watchers.add(watcher);
+    watcher.refresh();
+    return () => void watchers.delete(watcher);
+  }
+
+  const docsSignature = (docs: StoredDocument[]) =>
+    JSON.stringify(docs.map((d) => [d.path, encodeStored(d.data)]));
+
+  return {
+    getDocument,
+    runQuery,
+    newId: generateId,
+    async setDocument(path, data) {
+      const encoded = encodeStored(normalizeDocument(data));
+      await backing.write(path, encoded);
+      const collection = collectionOf(path);
+      notify(collection);
+      channel?.postMessage({ collection });
+    },
+    watchQuery: (spec, onDocs, onError) =>
+      watch(spec.collectionPath, () => runQuery(spec), docsSignature, onDocs, onError),
+    watchDocument: (path, onDoc, onError) =>
+      watch(
+        collectionOf(path),
+        () => getDocument(path),
+        (d) => (d ? docsSignature([d]) : 'missing'),
+        onDoc,
+        onError,
+      ),
+  };
+}
+
+/** The store in memory only: for tests and for browsers without IndexedDB. */
+export function createMemoryDocumentStore(
+  seed?: LocalSeed | (() => Promise<LocalSeed>),
+): DocumentStore {
+  const backing = memoryBacking(seed);
+  return createDocumentStoreOn((refs) => localEngine(backing, refs, null)) satisfies DocumentStore;
+}
+
+/** The embedded store: IndexedDB where the environment has it, memory otherwise. */
+export function createLocalDocumentStore(options: LocalDocumentStoreOptions = {}): DocumentStore {
+  const name = options.databaseName ?? 'lumora_documents';
+  if (typeof indexedDB === 'undefined') return createMemoryDocumentStore(options.seed);
+  const backing = indexedDbBacking(indexedDB, name, options.seed);
+  return createDocumentStoreOn((refs) =>
+    localEngine(backing, refs, `${name}:changes`),
+  ) satisfies DocumentStore;
+}
