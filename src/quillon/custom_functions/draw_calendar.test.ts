@@ -20,17 +20,23 @@ function inZone<T>(zone: string, run: () => T): T {
   }
 }
 
-/** Sets the clock to a local wall-clock time: "2025-03-16 00:00:01". */
-function at(local: string): void {
-  const [date, time = '00:00:00'] = local.split(' ');
+/** The fields of "2025-03-16 00:00:01", month 0-based as `Date` takes it. */
+function fields(text: string): [number, number, number, number, number, number] {
+  const [date, time = '00:00:00'] = text.split(' ');
   const [y, mo, d] = date.split('-').map(Number);
   const [h, mi, s] = time.split(':').map(Number);
-  vi.setSystemTime(new Date(y, mo - 1, d, h, mi, s ?? 0));
+  return [y, mo - 1, d, h, mi, s];
+}
+
+/** Sets the clock to a wall-clock time on the device. */
+function at(local: string): void {
+  vi.setSystemTime(new Date(...fields(local)));
 }
 
 /** Sets the clock to a wall-clock time in Thailand (UTC+7, no daylight saving). */
-function atThailand(y: number, mo: number, d: number, h: number, mi: number, s: number): void {
-  vi.setSystemTime(new Date(Date.UTC(y, mo - 1, d, h - 7, mi, s)));
+function atThailand(thai: string): void {
+  const [y, mo, d, h, mi, s] = fields(thai);
+  vi.setSystemTime(new Date(Date.UTC(y, mo, d, h - 7, mi, s)));
 }
 
 beforeEach(() => {
@@ -167,21 +173,21 @@ describe('daysUntilNextDraw', () => {
 
 describe('liveDrawView', () => {
   it.each([
-    [[2025, 3, 16, 14, 50, 59], false],
-    [[2025, 3, 16, 14, 51, 0], true],
-    [[2025, 3, 16, 15, 49, 59], true],
-    [[2025, 3, 16, 15, 50, 0], false],
-    [[2025, 5, 2, 15, 0, 0], true],
-    [[2025, 5, 3, 15, 0, 0], false],
-    [[2025, 5, 1, 15, 0, 0], false],
-  ] as const)('at %j Thailand time is %s', (thai, expected) => {
-    atThailand(...thai);
+    ['2025-03-16 14:50:59', false],
+    ['2025-03-16 14:51:00', true],
+    ['2025-03-16 15:49:59', true],
+    ['2025-03-16 15:50:00', false],
+    ['2025-05-02 15:00:00', true],
+    ['2025-05-03 15:00:00', false],
+    ['2025-05-01 15:00:00', false],
+  ])('at %s Thailand time is %s', (thai, expected) => {
+    atThailand(thai);
     expect(liveDrawView()).toBe(expected);
   });
 
   it('follows the draw day in Thailand, not the device day', () => {
     inZone('Pacific/Honolulu', () => {
-      atThailand(2025, 3, 16, 15, 0, 0);
+      atThailand('2025-03-16 15:00:00');
       expect(new Date().getDate()).toBe(15);
       expect(liveDrawView()).toBe(true);
     });
