@@ -1,0 +1,326 @@
+/**
+ * The router of the app: a stack of pages as on a phone. Covered pages stay
+ * mounted with their state (hidden and inert), so a page's start-up runs once
+ * per push and not again when it is uncovered; the top page is mirrored in the
+ * address bar and the history.
+ *
+ * ```tsx
+ * // Root view, once:
+ * const router = createRouter(AppStateNotifier.instance, { wrapPage: (page) => <PushNotificationsHandler>{page}</PushNotificationsHandler> });
+ * <QnRouterView router={router} />
+ *
+ * // A page: its parameters arrive as props (`<WinningPageWidget prize="6000000" />`).
+ * const router = useRouter();
+ * router.pushNamed('PastDrawResultsThai', {
+ *   queryParameters: NavParamExtensions.withoutNulls({ date: serializeParam(date, ParamType.String) }),
+ *   extra: new TransitionInfo(true, 'rightToLeft', 300).toExtra(),
+ * });
+ * router.pop();   // or safePop(router)
+ *
+ * // Start-up once per push (covered and uncovered pages are not remounted):
+ * useEffect(() => { logFirebaseEvent('screen_view', { screen_name: 'WinningPage' }); }, []);
+ * ```
+ */
+import {
+  Component,
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { QnProgressIndicator } from '../quillon_widgets';
+import { AppStateNotifier } from './app_state_notifier';
+import { QnParameters, QnRoute, type NavContext } from './qn_route';
+import { QnRouter, type HistoryHost, type StackEntry } from './qn_router';
+import { routeObserver, type RouteAware } from './route_observer';
+import { buildRouteTable } from './route_table';
+import './nav.css';
+
+export { AppStateNotifier, type RouterUser } from './app_state_notifier';
+export {
+  QnParameters,
+  QnRoute,
+  ParameterData,
+  type NavContext,
+  type PageBuilder,
+} from './qn_route';
+export { QnRouter, QnRouterState, type NavigateOptions, type StackEntry } from './qn_router';
+export { TransitionInfo, kTransitionInfoKey, type PageTransitionType } from './transition_info';
+export {
+  routeObserver,
+  RouteObserver,
+  type RouteAware,
+  type ObservedRoute,
+} from './route_observer';
+export { ParamType, serializeParam, deserializeParam } from './serialization_util';
+
+export type AppRouter = QnRouter<QnRoute>;
+
+/** The router of the run, once the root view has made it (for code outside the view tree). */
+export const appNavigatorKey: { current: AppRouter | null } = { current: null };
+
+export interface CreateRouterOptions {
+  /** The route table; the app's own by default. */
+  routes?: readonly QnRoute[];
+  /** Wraps every routed page once the splash is over (the notification handler). */
+  wrapPage?: (page: ReactNode) => ReactNode;
+  /** The browser; the window by default, null for a router without an address bar. */
+  host?: HistoryHost | null;
+  basePath?: string;
+  /** Told of a location or route name that matched nothing (for logging). */
+  onUnknownRoute?: (what: string) => void;
+  /** Told of a page that failed to load or to render. */
+  onPageError?: (error: unknown) => void;
+}
+
+const pageWrappers = new WeakMap<
+  AppRouter,
+  Pick<CreateRouterOptions, 'wrapPage' | 'onPageError'>
+>();
+
+export function createRouter(
+  notifier: AppStateNotifier,
+  options: CreateRouterOptions = {},
+): AppRouter {
+  const router = new QnRouter<QnRoute>({
+    routes: options.routes ?? buildRouteTable(),
+    notifier,
+    host:
+      options.host === undefined ? (typeof window === 'undefined' ? null : window) : options.host,
+    basePath: options.basePath ?? import.meta.env.BASE_URL,
+    onUnknownRoute: options.onUnknownRoute,
+  });
+  pageWrappers.set(router, { wrapPage: options.wrapPage, onPageError: options.onPageError });
+  appNavigatorKey.current = router;
+  return router;
+}
+
+const RouterContext = createContext<AppRouter | null>(null);
+const EntryContext = createContext<StackEntry<QnRoute> | null>(null);
+
+/** The router around the calling view. */
+export function useRouter(): AppRouter {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('useRouter() needs a QnRouterView above it');
+  return router;
+}
+
+/**
+ * The navigation context of a view: the router, which `safePop`,
+ * `pushNamedAuth` and `prepareAuthEvent` take as their first argument.
+ */
+export function useNavContext(): AppRouter {
+  return useRouter();
+}
+
+/** The stack entry of the page the calling view belongs to (null outside the router). */
+export function useRouteEntry(): StackEntry<QnRoute> | null {
+  return useContext(EntryContext);
+}
+
+/** The parameters of the calling view's page. */
+export function useQnParameters(): QnParameters | null {
+  const entry = useRouteEntry();
+  return entry ? new QnParameters(entry.state, entry.route?.asyncParams) : null;
+}
+
+/** Subscribes the view to the route observer for its own page (didPushNext, didPopNext…). */
+export function useRouteAware(aware: RouteAware): void {
+  const entry = useRouteEntry();
+  const latest = useRef(aware);
+  useLayoutEffect(() => {
+    latest.current = aware;
+  });
+  useEffect(() => {
+    if (!entry) return;
+    const forward: RouteAware = {
+      didPush: () => latest.current.didPush?.(),
+      didPop: () => latest.current.didPop?.(),
+      didPushNext: () => latest.current.didPushNext?.(),
+      didPopNext: () => latest.current.didPopNext?.(),
+    };
+    routeObserver.subscribe(forward, entry);
+    return () => routeObserver.unsubscribe(forward);
+    // The entry object changes with its animation phase; the page is the same.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entry?.key]);
+}
+
+/** Pops the top page, or goes to "/" when it is the only one. */
+export function safePop(router: AppRouter): void {
+  if (router.canPop()) router.pop();
+  else router.go('/');
+}
+
+/** Pushes a route by name with no parameters, only while the calling page is mounted. */
+export function pushNamedAuth(
+  router: AppRouter,
+  name: string,
+  mounted: boolean,
+  extra?: Record<string, unknown>,
+): void {
+  if (!mounted) return;
+  router.pushNamed(name, { extra });
+}
+
+/** The sign-in that follows must not refresh the router: the caller navigates itself. */
+export function prepareAuthEvent(router: AppRouter): void {
+  router.notifier.notifyOnUserChange = false;
+}
+
+export const NavParamExtensions = {
+  /** The entries whose value is present (a value that failed to serialise is dropped). */
+  withoutNulls(
+    params: Readonly<Record<string, string | null | undefined>>,
+  ): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const [key, value] of Object.entries(params))
+      if (value !== null && value !== undefined) out[key] = value;
+    return out;
+  },
+};
+
+// ---- the view ----
+
+export function QnRouterView({ router }: { router: AppRouter }) {
+  const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
+  const { entries, exiting } = snapshot;
+  const top = entries[entries.length - 1];
+  const context: NavContext = { router, notifier: router.notifier };
+  return (
+    <RouterContext.Provider value={router}>
+      <div className="qn-nav">
+        {entries.map((entry, i) => {
+          const isTop = i === entries.length - 1;
+          // The page below stays visible while the new one slides in or the top one slides out.
+          const showing = isTop || (i === entries.length - 2 && top.phase === 'entering');
+          return (
+            <EntryView
+              key={entry.key}
+              entry={entry}
+              context={context}
+              showing={showing}
+              active={isTop && exiting.length === 0}
+            />
+          );
+        })}
+        {exiting.map((entry) => (
+          <EntryView key={entry.key} entry={entry} context={context} showing active={false} />
+        ))}
+      </div>
+    </RouterContext.Provider>
+  );
+}
+
+function transitionClass(entry: StackEntry<QnRoute>): string | null {
+  if (entry.animationMs <= 0) return null;
+  return entry.transition.withTransition
+    ? `qn-nav__page--${entry.transition.transitionKind}`
+    : 'qn-nav__page--plain';
+}
+
+interface EntryViewProps {
+  entry: StackEntry<QnRoute>;
+  context: NavContext;
+  showing: boolean;
+  active: boolean;
+}
+
+function EntryView({ entry, context, showing, active }: EntryViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const scrollTop = useRef(0);
+  // display: none forgets the scroll position; keep it across the cover.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    if (showing) el.scrollTop = scrollTop.current;
+    const keep = () => (scrollTop.current = el.scrollTop);
+    el.addEventListener('scroll', keep, { passive: true });
+    return () => el.removeEventListener('scroll', keep);
+  }, [showing]);
+
+  const classes = [
+    'qn-nav__page',
+    transitionClass(entry),
+    showing ? null : 'qn-nav__page--covered',
+    entry.phase === 'exiting' ? 'qn-nav__page--exiting' : null,
+  ];
+  const wrappers = pageWrappers.get(context.router) ?? {};
+  return (
+    <div
+      ref={box}
+      className={classes.filter(Boolean).join(' ')}
+      style={entry.animationMs > 0 ? { animationDuration: `${entry.animationMs}ms` } : undefined}
+      data-route={entry.name ?? ''}
+      data-phase={entry.phase}
+      aria-hidden={active ? undefined : true}
+      inert={!active}
+    >
+      <EntryContext.Provider value={entry}>
+        <PageBoundary
+          fallback={<PageBoundary fallback={null}>{errorPage(context, entry)}</PageBoundary>}
+          onError={wrappers.onPageError}
+        >
+          <Suspense fallback={<LoadingIndicator />}>
+            {pageOf(context, entry, wrappers.wrapPage)}
+          </Suspense>
+        </PageBoundary>
+      </EntryContext.Provider>
+    </div>
+  );
+}
+
+/** The page "/" would build: what a location or a name that matches no route shows. */
+function errorPage(context: NavContext, entry: StackEntry<QnRoute>): ReactNode {
+  const root = context.router.routes.find((r) => r.path === '/');
+  return root ? root.builder(context, new QnParameters(entry.state)) : null;
+}
+
+function pageOf(
+  context: NavContext,
+  entry: StackEntry<QnRoute>,
+  wrapPage?: (page: ReactNode) => ReactNode,
+): ReactNode {
+  const route = entry.route;
+  // No progress indicator and no notification handler around the error page.
+  if (!route || !route.hasPage) return errorPage(context, entry);
+  // Until the user is known and the splash is over, no page is built, so none starts up early.
+  if (context.notifier.loading) return <LoadingIndicator />;
+  const page = route.builder(context, new QnParameters(entry.state, route.asyncParams));
+  return wrapPage ? wrapPage(page) : page;
+}
+
+function LoadingIndicator() {
+  return (
+    <div className="qn-nav__loading" role="progressbar">
+      <QnProgressIndicator size={50} color="var(--qn-primary)" />
+    </div>
+  );
+}
+
+interface PageBoundaryProps {
+  fallback: ReactNode;
+  onError?: (error: unknown) => void;
+  children: ReactNode;
+}
+
+/** A page that fails to load or render shows the error page instead of taking the app down. */
+class PageBoundary extends Component<PageBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.onError?.(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}

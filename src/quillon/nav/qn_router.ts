@@ -1,0 +1,462 @@
+/**
+ * The stack navigator without its views: the pages on the stack, their
+ * transitions, and the mirror of the top page in the address bar and the
+ * browser history.
+ *
+ * Each history entry the router writes carries the stack position of its page
+ * (`qnIndex`). The browser's back button lands on an entry of a lower
+ * position, which pops down to that page if it is still on the stack (kept
+ * mounted, with its state) or opens it afresh when it is not (after a reload
+ * only the top page is rebuilt). The router's own pops call `history.back()`;
+ * history writes wait until that traversal has arrived, so a pop followed at
+ * once by a push cannot land on the wrong entry.
+ */
+import { AppStateNotifier } from './app_state_notifier';
+import { routeObserver, type ObservedRoute, type RouteObserver } from './route_observer';
+import { TransitionInfo, kTransitionInfoKey } from './transition_info';
+
+/** Parameters of one navigation, as the page builder sees them. */
+export class QnRouterState {
+  constructor(
+    readonly name: string | null,
+    /** The location as text, path and query ("/pastDrawResultsThai?date=2024-01-16"). */
+    readonly location: string,
+    readonly pathParameters: Readonly<Record<string, string>>,
+    readonly queryParameters: Readonly<Record<string, string>>,
+    readonly extra: unknown,
+    readonly pageKey: string,
+  ) {}
+
+  /** The extra data as a map; an empty map when the navigation carried none (or no map). */
+  get extraMap(): Record<string, unknown> {
+    const extra = this.extra;
+    return typeof extra === 'object' && extra !== null && !Array.isArray(extra)
+      ? (extra as Record<string, unknown>)
+      : {};
+  }
+
+  get transitionInfo(): TransitionInfo {
+    const info = this.extraMap[kTransitionInfoKey];
+    return info instanceof TransitionInfo ? info : TransitionInfo.appDefault;
+  }
+
+  /** Path parameters, then query parameters, then extra data; a later source wins. */
+  get allParams(): Record<string, unknown> {
+    return { ...this.pathParameters, ...this.queryParameters, ...this.extraMap };
+  }
+}
+
+/** A route of the table as the core needs it: name and path. */
+export interface RouteMatch {
+  readonly name: string;
+  readonly path: string;
+}
+
+export type EntryPhase = 'entering' | 'shown' | 'exiting';
+
+export interface StackEntry<R extends RouteMatch = RouteMatch> extends ObservedRoute {
+  readonly state: QnRouterState;
+  /** Null for the error page: a location or a name that no route serves. */
+  readonly route: R | null;
+  readonly historyIndex: number;
+  readonly transition: TransitionInfo;
+  /** Length of the current animation in ms (0 when none). */
+  readonly animationMs: number;
+  readonly phase: EntryPhase;
+}
+
+export interface RouterSnapshot<R extends RouteMatch = RouteMatch> {
+  /** The stack, bottom first; the last entry is the top page. */
+  readonly entries: readonly StackEntry<R>[];
+  /** Popped pages still sliding out, drawn above the stack. */
+  readonly exiting: readonly StackEntry<R>[];
+  /** Raised by every refresh of the notifier, so pages rebuild. */
+  readonly refresh: number;
+}
+
+export interface NavigateOptions {
+  pathParameters?: Record<string, string>;
+  queryParameters?: Record<string, string>;
+  extra?: unknown;
+}
+
+/** What the router needs of the browser; the window's in the app, a fake or jsdom's in tests. */
+export interface HistoryHost {
+  readonly history: History;
+  readonly location: { pathname: string; search: string };
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
+export interface QnRouterOptions<R extends RouteMatch = RouteMatch> {
+  routes: readonly R[];
+  notifier?: AppStateNotifier;
+  /** The browser; none keeps the stack in memory only. */
+  host?: HistoryHost | null;
+  /** The address prefix the app is served under ("/" by default). */
+  basePath?: string;
+  observer?: RouteObserver<ObservedRoute>;
+  /** Told of every navigation the router could not serve (unknown name or location). */
+  onUnknownRoute?: (what: string) => void;
+}
+
+/** Popping always slides back in this long, whatever the push asked for. */
+export const kReverseTransitionMs = 300;
+// A history.back() whose popstate never arrives must not stall the history mirror.
+const kBackTimeoutMs = 1000;
+
+let nextKey = 0;
+
+export class QnRouter<R extends RouteMatch = RouteMatch> {
+  readonly notifier: AppStateNotifier;
+  readonly routes: readonly R[];
+  private readonly host: HistoryHost | null;
+  private readonly base: string;
+  private readonly observer: RouteObserver<ObservedRoute>;
+  private readonly onUnknownRoute?: (what: string) => void;
+  private snapshot: RouterSnapshot<R>;
+  private readonly listeners = new Set<() => void>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private pendingBacks = 0;
+  private backTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly historyQueue: (() => void)[] = [];
+  private readonly stopNotifier: () => void;
+
+  constructor(options: QnRouterOptions<R>) {
+    this.routes = options.routes;
+    this.notifier = options.notifier ?? AppStateNotifier.instance;
+    this.host = options.host ?? null;
+    this.base = (options.basePath ?? '/').replace(/\/+$/, '');
+    this.observer = options.observer ?? routeObserver;
+    this.onUnknownRoute = options.onUnknownRoute;
+
+    const initialLocation = this.host ? this.readAddress() : '/';
+    const initialIndex = this.host ? (historyIndexOf(this.host.history.state) ?? 0) : 0;
+    const first = this.makeEntry(initialLocation, undefined, initialIndex, 'shown');
+    this.snapshot = { entries: [first], exiting: [], refresh: 0 };
+    if (this.host) {
+      this.host.history.replaceState(this.historyState(first), '', this.addressOf(first));
+      this.host.addEventListener('popstate', this.onPopState);
+    }
+    this.observer.didPush(first, null);
+    this.stopNotifier = this.notifier.addListener(() =>
+      this.set({ ...this.snapshot, refresh: this.snapshot.refresh + 1 }),
+    );
+  }
+
+  // ---- reading ----
+
+  getSnapshot = (): RouterSnapshot<R> => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  get top(): StackEntry<R> {
+    const { entries } = this.snapshot;
+    return entries[entries.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.snapshot.entries.length > 1;
+  }
+
+  /** The location text of a named route with its parameters; null for an unknown name. */
+  namedLocation(
+    name: string,
+    options: Pick<NavigateOptions, 'pathParameters' | 'queryParameters'> = {},
+  ): string | null {
+    const route = this.routes.find((r) => r.name === name);
+    if (!route) return null;
+    const path = route.path.replace(/:(\w+)/g, (_m, key: string) =>
+      encodeURIComponent(options.pathParameters?.[key] ?? ''),
+    );
+    return path + queryText(options.queryParameters ?? {});
+  }
+
+  // ---- navigating ----
+
+  push(location: string, options: Pick<NavigateOptions, 'extra'> = {}): void {
+    const below = this.top;
+    const entry = this.makeEntry(location, options.extra, below.historyIndex + 1, 'entering');
+    this.set({ ...this.snapshot, entries: [...this.snapshot.entries, entry] });
+    this.writeHistory('push', entry);
+    this.observer.didPush(entry, below);
+    this.settle(entry);
+  }
+
+  pushNamed(name: string, options: NavigateOptions = {}): void {
+    const location = this.namedLocation(name, options);
+    if (location === null) {
+      this.pushUnknownName(name, options.extra);
+      return;
+    }
+    this.push(location, { extra: options.extra });
+  }
+
+  /** Removes the top page; on the only page it does nothing (see `safePop`). */
+  pop(): void {
+    if (!this.canPop()) return;
+    const entries = this.snapshot.entries.slice(0, -1);
+    this.removeTop(entries, true);
+  }
+
+  /** Replaces the whole stack with the page of `location`. */
+  go(location: string, options: Pick<NavigateOptions, 'extra'> = {}): void {
+    const before = this.top;
+    const entry = this.makeEntry(location, options.extra, before.historyIndex, 'entering');
+    this.set({ ...this.snapshot, entries: [entry] });
+    this.writeHistory('replace', entry);
+    this.observer.didPush(entry, before);
+    this.settle(entry);
+  }
+
+  goNamed(name: string, options: NavigateOptions = {}): void {
+    const location = this.namedLocation(name, options);
+    if (location === null) {
+      this.onUnknownRoute?.(name);
+      this.go(`/${encodeURIComponent(name)}`, { extra: options.extra });
+      return;
+    }
+    this.go(location, { extra: options.extra });
+  }
+
+  /** Stops listening to the browser and the notifier (tests; the app keeps its router). */
+  dispose(): void {
+    this.host?.removeEventListener('popstate', this.onPopState);
+    this.stopNotifier();
+    for (const t of this.timers) clearTimeout(t);
+    if (this.backTimer) clearTimeout(this.backTimer);
+    this.timers.clear();
+  }
+
+  // ---- internals ----
+
+  private set(snapshot: RouterSnapshot<R>): void {
+    this.snapshot = snapshot;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private pushUnknownName(name: string, extra: unknown): void {
+    this.onUnknownRoute?.(name);
+    // The address keeps the name so that a reload shows the same error page.
+    this.push(`/${encodeURIComponent(name)}`, { extra });
+  }
+
+  private match(location: string): {
+    route: R | null;
+    path: string;
+    query: Record<string, string>;
+    pathParameters: Record<string, string>;
+  } {
+    const queryAt = location.indexOf('?');
+    const rawPath = queryAt < 0 ? location : location.slice(0, queryAt);
+    const query =
+      queryAt < 0 ? {} : Object.fromEntries(new URLSearchParams(location.slice(queryAt + 1)));
+    let path = rawPath.replace(/#.*$/, '') || '/';
+    if (path.length > 1) path = path.replace(/\/+$/, '') || '/';
+    for (const route of this.routes) {
+      const pathParameters = matchPath(route.path, path);
+      if (pathParameters) return { route, path, query, pathParameters };
+    }
+    return { route: null, path, query, pathParameters: {} };
+  }
+
+  private makeEntry(
+    location: string,
+    extra: unknown,
+    historyIndex: number,
+    phase: EntryPhase,
+  ): StackEntry<R> {
+    const { route, path, query, pathParameters } = this.match(location);
+    if (!route) this.onUnknownRoute?.(location);
+    const key = `p${++nextKey}`;
+    const normalized = path + queryText(query);
+    const state = new QnRouterState(
+      route?.name ?? null,
+      normalized,
+      pathParameters,
+      query,
+      extra,
+      key,
+    );
+    const transition = state.transitionInfo;
+    return {
+      key,
+      name: route?.name ?? null,
+      location: normalized,
+      state,
+      route,
+      historyIndex,
+      transition,
+      animationMs: phase === 'entering' ? transition.transitionDuration : 0,
+      phase,
+    };
+  }
+
+  /** Ends an entering animation after its duration, so the page below can be hidden. */
+  private settle(entry: StackEntry<R>): void {
+    const finish = () => {
+      const entries = this.snapshot.entries.map((e) =>
+        e.key === entry.key ? { ...e, phase: 'shown' as const, animationMs: 0 } : e,
+      );
+      this.set({ ...this.snapshot, entries });
+    };
+    if (entry.animationMs <= 0) finish();
+    else this.later(entry.animationMs, finish);
+  }
+
+  private removeTop(entries: StackEntry<R>[], fromApp: boolean): void {
+    const removed = this.snapshot.entries.slice(entries.length);
+    const exiting = removed.map((e) => ({
+      ...e,
+      phase: 'exiting' as const,
+      animationMs: kReverseTransitionMs,
+    }));
+    this.set({ ...this.snapshot, entries, exiting: [...this.snapshot.exiting, ...exiting] });
+    const newTop = entries[entries.length - 1];
+    for (let i = removed.length - 1; i >= 0; i--)
+      this.observer.didPop(removed[i], i === 0 ? newTop : removed[i - 1]);
+    if (fromApp) this.queueHistory(() => this.back(removed.length));
+    const keys = new Set(exiting.map((e) => e.key));
+    this.later(kReverseTransitionMs, () =>
+      this.set({
+        ...this.snapshot,
+        exiting: this.snapshot.exiting.filter((e) => !keys.has(e.key)),
+      }),
+    );
+  }
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  // ---- history ----
+
+  private readAddress(): string {
+    const { pathname, search } = this.host!.location;
+    let path = pathname;
+    if (this.base && (path === this.base || path.startsWith(`${this.base}/`)))
+      path = path.slice(this.base.length);
+    return (path || '/') + search;
+  }
+
+  /** The address of a page: its location plus the texts it was handed in extra data, so a reload keeps them. */
+  private addressOf(entry: StackEntry<R>): string {
+    const texts: Record<string, string> = {};
+    for (const [k, v] of Object.entries(entry.state.extraMap))
+      if (typeof v === 'string' && k !== kTransitionInfoKey) texts[k] = v;
+    const query = { ...entry.state.queryParameters, ...texts };
+    const path = entry.location.split('?')[0];
+    return this.base + path + queryText(query);
+  }
+
+  private historyState(entry: StackEntry<R>): { qnIndex: number } {
+    return { qnIndex: entry.historyIndex };
+  }
+
+  private writeHistory(kind: 'push' | 'replace', entry: StackEntry<R>): void {
+    if (!this.host) return;
+    this.queueHistory(() => {
+      const h = this.host!.history;
+      if (kind === 'push') h.pushState(this.historyState(entry), '', this.addressOf(entry));
+      else h.replaceState(this.historyState(entry), '', this.addressOf(entry));
+    });
+  }
+
+  private queueHistory(op: () => void): void {
+    if (!this.host) return;
+    this.historyQueue.push(op);
+    this.flushHistory();
+  }
+
+  private flushHistory(): void {
+    while (this.pendingBacks === 0 && this.historyQueue.length > 0) this.historyQueue.shift()!();
+  }
+
+  private back(steps: number): void {
+    this.pendingBacks++;
+    this.backTimer = setTimeout(() => this.backArrived(), kBackTimeoutMs);
+    this.host!.history.go(-steps);
+  }
+
+  private backArrived(): void {
+    if (this.backTimer) clearTimeout(this.backTimer);
+    this.backTimer = null;
+    this.pendingBacks = 0;
+    this.flushHistory();
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    if (this.pendingBacks > 0) {
+      // The traversal of one of our own pops: the stack is already right.
+      this.backArrived();
+      return;
+    }
+    const target = historyIndexOf(event.state);
+    const location = this.readAddress();
+    const { entries } = this.snapshot;
+    const top = this.top;
+    if (target === null) {
+      // An entry the router did not write (a hand-edited address): show it as the only page.
+      const entry = this.makeEntry(location, undefined, top.historyIndex + 1, 'shown');
+      this.replaceStack(entry, top);
+      this.host!.history.replaceState(this.historyState(entry), '', this.addressOf(entry));
+      return;
+    }
+    if (target === top.historyIndex) return;
+    if (target > top.historyIndex) {
+      // Forward again: the page was popped, so it opens afresh.
+      const entry = this.makeEntry(location, undefined, target, 'shown');
+      this.set({ ...this.snapshot, entries: [...entries, entry] });
+      this.observer.didPush(entry, top);
+      return;
+    }
+    const keep = entries.filter((e) => e.historyIndex <= target);
+    if (keep.length > 0 && keep[keep.length - 1].historyIndex === target) {
+      this.removeTop(keep, false);
+      return;
+    }
+    // Below what the stack holds (after a reload): that page opens afresh as the only one.
+    this.replaceStack(this.makeEntry(location, undefined, target, 'shown'), top);
+  };
+
+  private replaceStack(entry: StackEntry<R>, before: StackEntry<R>): void {
+    this.set({ ...this.snapshot, entries: [entry] });
+    this.observer.didPush(entry, before);
+  }
+}
+
+function historyIndexOf(state: unknown): number | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const index = (state as { qnIndex?: unknown }).qnIndex;
+  return typeof index === 'number' && Number.isInteger(index) ? index : null;
+}
+
+function queryText(query: Readonly<Record<string, string>>): string {
+  const text = new URLSearchParams(query).toString();
+  return text ? `?${text}` : '';
+}
+
+/** Path parameters of `path` under `pattern` ("/a/:id"), or null when it does not match. */
+function matchPath(pattern: string, path: string): Record<string, string> | null {
+  const want = pattern.split('/');
+  const have = path.split('/');
+  if (want.length !== have.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i++) {
+    if (want[i].startsWith(':')) {
+      try {
+        params[want[i].slice(1)] = decodeURIComponent(have[i]);
+      } catch {
+        return null;
+      }
+    } else if (want[i] !== have[i]) return null;
+  }
+  return params;
+}

@@ -1,0 +1,145 @@
+/**
+ * The named screens, their addresses and parameters. Page modules are found
+ * by their file name (src/pages/<page>/<page>_widget.tsx exporting
+ * <Page>Widget) and loaded on first show, so the first screen ships only what
+ * it draws. A route whose module is not there yet shows the error page.
+ */
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { QnRoute, type NavContext, type QnParameters } from './qn_route';
+import { ParamType } from './serialization_util';
+
+type PageProps = Record<string, string | undefined>;
+type PageModule = Record<string, unknown>;
+
+const pageModules = import.meta.glob<PageModule>('../../pages/*/*_widget.tsx');
+
+/** "PastDrawResultsThaiWidget" → "past_draw_results_thai". */
+export function pageFolderOf(widgetName: string): string {
+  return widgetName
+    .replace(/Widget$/, '')
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .toLowerCase();
+}
+
+export function pageModulePath(widgetName: string): string {
+  const folder = pageFolderOf(widgetName);
+  return `../../pages/${folder}/${folder}_widget.tsx`;
+}
+
+type LazyPage = LazyExoticComponent<ComponentType<PageProps>>;
+// One lazy component per module and export: a new one per render would remount the page.
+const lazyPages = new WeakMap<object, Map<string, LazyPage>>();
+
+/** The page component, loaded on first render; undefined when its module does not exist. */
+export function lazyPage(
+  widgetName: string,
+  modules: Record<string, () => Promise<PageModule>> = pageModules,
+): LazyPage | undefined {
+  const path = pageModulePath(widgetName);
+  const load = modules[path];
+  if (!load) return undefined;
+  let cache = lazyPages.get(modules);
+  if (!cache) lazyPages.set(modules, (cache = new Map()));
+  let page = cache.get(widgetName);
+  if (!page) {
+    page = lazy(async () => {
+      const component = (await load())[widgetName];
+      if (
+        typeof component !== 'function' &&
+        (typeof component !== 'object' || component === null)
+      ) {
+        throw new Error(`${path} does not export ${widgetName}`);
+      }
+      return { default: component as ComponentType<PageProps> };
+    });
+    cache.set(widgetName, page);
+  }
+  return page;
+}
+
+/** A prize is an amount in digits; anything else is treated as absent, so no link can announce an invented win. */
+export function prizeParam(value: string | null | undefined): string | undefined {
+  return typeof value === 'string' && /^\d+$/.test(value) ? value : undefined;
+}
+
+export interface RouteSpec {
+  name: string;
+  path: string;
+  /** The page widget; for "/" the one shown when signed in. */
+  widget: string;
+  /** Route parameter → the page prop it feeds. */
+  props?: (params: QnParameters) => PageProps;
+}
+
+const textParam = (name: string) => (params: QnParameters) => ({
+  [name]: params.getParam<string>(name, ParamType.String) ?? undefined,
+});
+
+export const kRouteSpecs: readonly RouteSpec[] = [
+  { name: '_initialize', path: '/', widget: 'HomeWidget' },
+  { name: 'PastResultsThai', path: '/pastResultsThai', widget: 'PastResultsThaiWidget' },
+  { name: 'Home', path: '/home', widget: 'HomeWidget' },
+  { name: 'PDF', path: '/pdf', widget: 'PdfWidget' },
+  {
+    name: 'PastDrawResultsThai',
+    path: '/pastDrawResultsThai',
+    widget: 'PastDrawResultsThaiWidget',
+    props: textParam('date'),
+  },
+  { name: 'youtube', path: '/youtube', widget: 'YoutubeWidget' },
+  { name: 'LuckyNumbers', path: '/luckywheel', widget: 'LuckyNumbersWidget' },
+  { name: 'SavedTickets', path: '/savedTickets', widget: 'SavedTicketsWidget' },
+  { name: 'PrivacyPolicy', path: '/privacy_policy', widget: 'PrivacyPolicyWidget' },
+  { name: 'LaosResults', path: '/laosResults', widget: 'LaosResultsWidget' },
+  {
+    name: 'WinningPage',
+    path: '/winning_page',
+    widget: 'WinningPageWidget',
+    props: (params) => ({ prize: prizeParam(params.getParam<string>('prize', ParamType.String)) }),
+  },
+  { name: 'Statistic', path: '/statistic', widget: 'StatisticWidget' },
+  {
+    name: 'LoosingPage',
+    path: '/loosing_page',
+    widget: 'LoosingPageWidget',
+    props: textParam('date'),
+  },
+  { name: 'PastResultsLaos', path: '/lastResultsLaos', widget: 'PastResultsLaosWidget' },
+  {
+    name: 'PastDrawResultsLaos',
+    path: '/pastDrawResultsLaos',
+    widget: 'PastDrawResultsLaosWidget',
+    props: textParam('date'),
+  },
+  { name: 'Welcome', path: '/welcome', widget: 'WelcomeWidget' },
+  { name: 'motivationPage', path: '/motivationPage', widget: 'MotivationPageWidget' },
+];
+
+/** The page "/" shows: Home when signed in, Welcome otherwise. Also the error page. */
+export function rootPageWidget(loggedIn: boolean): string {
+  return loggedIn ? 'HomeWidget' : 'WelcomeWidget';
+}
+
+function renderPage(
+  widget: string,
+  props: PageProps,
+  modules?: Record<string, () => Promise<PageModule>>,
+) {
+  const Page = lazyPage(widget, modules);
+  return Page ? <Page {...props} /> : null;
+}
+
+/** The route table, in declared order. `modules` replaces the page modules (tests). */
+export function buildRouteTable(modules?: Record<string, () => Promise<PageModule>>): QnRoute[] {
+  return kRouteSpecs.map((spec) => {
+    if (spec.name === '_initialize') {
+      const builder = (context: NavContext) =>
+        renderPage(rootPageWidget(context.notifier.loggedIn), {}, modules);
+      return new QnRoute(spec.name, spec.path, builder);
+    }
+    const available = lazyPage(spec.widget, modules) !== undefined;
+    const builder = (_context: NavContext, params: QnParameters) =>
+      renderPage(spec.widget, spec.props?.(params) ?? {}, modules);
+    return new QnRoute(spec.name, spec.path, builder, { hasPage: available });
+  });
+}
