@@ -1,0 +1,243 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readFile } from 'node:fs/promises';
+import { createMemoryDatabaseFile } from '../../platform/database_file/local';
+import type { DatabaseFileStorage } from '../../platform/database_file/port';
+import { provide, resetServices } from '../../platform/services';
+import type { NewTicket } from './queries/update';
+import {
+  DATABASE_FILE_NAME,
+  SQLiteManager,
+  loadPackagedDatabase,
+  type SQLiteManagerDeps,
+} from './sqlite_manager';
+import { loadSqlJs } from './sql_js';
+
+const packagedPath = '../../../public/assets/sqlite_db_files/new_tickets.db';
+const packaged = () => readFile(new URL(packagedPath, import.meta.url));
+
+function ticket(overrides: Partial<NewTicket> = {}): NewTicket {
+  return {
+    number: '123456',
+    date: '2024-03-01',
+    status: 0,
+    edition: '  ',
+    serial: '  ',
+    prize: ' ',
+    amount: ' ',
+    ...overrides,
+  };
+}
+
+async function openManager(
+  storage: DatabaseFileStorage,
+  deps: SQLiteManagerDeps = {},
+): Promise<SQLiteManager> {
+  const manager = new SQLiteManager({ storage: () => storage, ...deps });
+  await manager.open();
+  return manager;
+}
+
+async function numbers(manager: SQLiteManager): Promise<string[]> {
+  return (await manager.getAllNumbers()).map((r) => `${r.number}@${r.date}`);
+}
+
+afterEach(() => {
+  SQLiteManager.resetForTests();
+  resetServices();
+});
+
+describe('first start', () => {
+  it('copies the packaged database byte for byte and reads it as an empty table', async () => {
+    const storage = createMemoryDatabaseFile();
+    const manager = await openManager(storage);
+    const stored = await storage.read(DATABASE_FILE_NAME);
+    expect(Buffer.from(stored!.bytes).equals(await packaged())).toBe(true);
+    await expect(manager.getAllNumbers()).resolves.toEqual([]);
+  });
+
+  it('does not copy again once a file exists, even if the packaged database changed', async () => {
+    const storage = createMemoryDatabaseFile();
+    await (await openManager(storage)).insertNewTickets(ticket());
+    const loadPackaged = vi.fn(loadPackagedDatabase);
+    const again = await openManager(storage, { loadPackaged });
+    expect(loadPackaged).not.toHaveBeenCalled();
+    expect(await numbers(again)).toEqual(['123456@2024-03-01']);
+  });
+
+  it.each([
+    ['the packaged file cannot be loaded', () => Promise.reject(new Error('HTTP 404'))],
+    ['the packaged file is cut off', async () => new Uint8Array(await packaged()).slice(0, 600)],
+    [
+      'an HTML page comes instead',
+      async () => new TextEncoder().encode('<!doctype html><html></html>'),
+    ],
+  ])('stores nothing when %s, and the next start copies again', async (_label, loadPackaged) => {
+    const storage = createMemoryDatabaseFile();
+    await expect(openManager(storage, { loadPackaged })).rejects.toThrow();
+    expect(await storage.read(DATABASE_FILE_NAME)).toBeNull();
+    await expect((await openManager(storage)).getAllNumbers()).resolves.toEqual([]);
+  });
+
+  it("the run's manager opens through the installed storage and refuses use before that", async () => {
+    provide('databaseFile', createMemoryDatabaseFile());
+    expect(() => SQLiteManager.instance.getAllNumbers()).toThrow(/before SQLiteManager.initialize/);
+    await SQLiteManager.initialize();
+    await SQLiteManager.instance.insertNewTickets(ticket());
+    expect(await numbers(SQLiteManager.instance)).toEqual(['123456@2024-03-01']);
+  });
+});
+
+describe('insert and read', () => {
+  it('returns rows newest first with their columns and types', async () => {
+    const manager = await openManager(createMemoryDatabaseFile());
+    await manager.insertNewTickets(ticket({ number: '111111' }));
+    await manager.insertNewTickets(
+      ticket({
+        number: '222222',
+        status: 1,
+        edition: '12',
+        serial: '34',
+        prize: '1st prize',
+        amount: '6000000',
+      }),
+    );
+    const [newest, oldest] = await manager.getAllNumbers();
+    expect(newest).toMatchObject({
+      number: '222222',
+      status: 1,
+      edition: '12',
+      serial: '34',
+      prize: '1st prize',
+    });
+    expect(newest.amount).toBe('6000000');
+    expect([oldest.number, oldest.status, oldest.edition, oldest.prize, oldest.amount]).toEqual([
+      '111111',
+      0,
+      '  ',
+      ' ',
+      ' ',
+    ]);
+  });
+
+  it('keeps duplicates: the same check twice gives two rows', async () => {
+    const manager = await openManager(createMemoryDatabaseFile());
+    await manager.insertNewTickets(ticket());
+    await manager.insertNewTickets(ticket());
+    expect(await numbers(manager)).toHaveLength(2);
+  });
+
+  it.each(["12'456", "'); DROP TABLE new_tickets; --", '"x"', '%_\\'])(
+    'stores the text %j verbatim, bound rather than spliced',
+    async (number) => {
+      const manager = await openManager(createMemoryDatabaseFile());
+      await manager.insertNewTickets(ticket({ number, prize: number }));
+      const [row] = await manager.getAllNumbers();
+      expect([row.number, row.prize]).toEqual([number, number]);
+      await manager.deleteTickets(number, '2024-03-01');
+      await expect(manager.getAllNumbers()).resolves.toEqual([]);
+    },
+  );
+
+  it('refuses a status that is not a whole number and stores nothing', async () => {
+    const storage = createMemoryDatabaseFile();
+    const manager = await openManager(storage);
+    await expect(manager.insertNewTickets(ticket({ status: 0.5 }))).rejects.toThrow(TypeError);
+    expect(await numbers(manager)).toEqual([]);
+  });
+});
+
+describe('deleteTickets', () => {
+  it('removes only the checks of that number for that draw', async () => {
+    const manager = await openManager(createMemoryDatabaseFile());
+    for (const [number, date] of [
+      ['123456', '2024-03-01'],
+      ['123456', '2024-03-16'],
+      ['123456', '2024-03-01'],
+      ['654321', '2024-03-01'],
+    ]) {
+      await manager.insertNewTickets(ticket({ number, date }));
+    }
+    await manager.deleteTickets('123456', '2024-03-01');
+    expect(await numbers(manager)).toEqual(['654321@2024-03-01', '123456@2024-03-16']);
+  });
+
+  it('changes nothing for a number without rows', async () => {
+    const manager = await openManager(createMemoryDatabaseFile());
+    await manager.insertNewTickets(ticket());
+    await manager.deleteTickets('000000', '2024-03-01');
+    expect(await numbers(manager)).toEqual(['123456@2024-03-01']);
+  });
+
+  it('keeps newest-first order by insertion after the newest row is deleted', async () => {
+    const manager = await openManager(createMemoryDatabaseFile());
+    await manager.insertNewTickets(ticket({ number: '000001' }));
+    await manager.insertNewTickets(ticket({ number: '000002' }));
+    await manager.deleteTickets('000002', '2024-03-01');
+    await manager.insertNewTickets(ticket({ number: '000003' }));
+    expect(await numbers(manager)).toEqual(['000003@2024-03-01', '000001@2024-03-01']);
+  });
+});
+
+describe('durability and two tabs', () => {
+  it('a confirmed write is in the stored file: a fresh open sees it', async () => {
+    const storage = createMemoryDatabaseFile();
+    await (await openManager(storage)).insertNewTickets(ticket({ number: '777777' }));
+    expect(await numbers(await openManager(storage))).toEqual(['777777@2024-03-01']);
+  });
+
+  it('a write whose storing fails is not confirmed and does not show in later reads', async () => {
+    const storage = createMemoryDatabaseFile();
+    const manager = await openManager(storage);
+    const write = vi.spyOn(storage, 'write').mockRejectedValueOnce(new Error('quota exceeded'));
+    await expect(manager.insertNewTickets(ticket())).rejects.toThrow('quota exceeded');
+    write.mockRestore();
+    expect(await numbers(manager)).toEqual([]);
+  });
+
+  it('two managers on one storage interleave writes without losing either', async () => {
+    const storage = createMemoryDatabaseFile();
+    const [tabA, tabB] = [await openManager(storage), await openManager(storage)];
+    await Promise.all([
+      ...['100001', '100002', '100003'].map((n) => tabA.insertNewTickets(ticket({ number: n }))),
+      ...['200001', '200002', '200003'].map((n) => tabB.insertNewTickets(ticket({ number: n }))),
+    ]);
+    await tabB.deleteTickets('100002', '2024-03-01');
+    const expected = ['100001', '100003', '200001', '200002', '200003'];
+    for (const tab of [tabA, tabB, await openManager(storage)]) {
+      expect((await tab.getAllNumbers()).map((r) => r.number).sort()).toEqual(expected);
+    }
+  });
+});
+
+describe('GetAllNumbersRow', () => {
+  it('fails a getter whose column holds another type, only when it is read', async () => {
+    const SQL = await loadSqlJs();
+    const db = new SQL.Database(new Uint8Array(await packaged()));
+    db.run("INSERT INTO new_tickets (number, date, status) VALUES ('1', '2024-01-01', 'yes');");
+    const { performGetAllNumbers } = await import('./queries/read');
+    const [row] = await performGetAllNumbers(db);
+    expect(row.number).toBe('1');
+    expect(row.edition).toBeNull();
+    expect(() => row.status).toThrow(TypeError);
+    db.close();
+  });
+});
+
+describe('on IndexedDB storage', () => {
+  it('two tabs over one IndexedDB keep both their checks, and a reload sees them', async () => {
+    const { IDBFactory } = await import('fake-indexeddb');
+    const { createIndexedDbDatabaseFile } = await import('../../platform/database_file/web');
+    const factory = new IDBFactory();
+    const tabA = await openManager(createIndexedDbDatabaseFile(factory));
+    const tabB = await openManager(createIndexedDbDatabaseFile(factory));
+    await Promise.all([
+      tabA.insertNewTickets(ticket({ number: '111111' })),
+      tabB.insertNewTickets(ticket({ number: '222222' })),
+    ]);
+    const reloaded = await openManager(createIndexedDbDatabaseFile(factory));
+    expect((await reloaded.getAllNumbers()).map((r) => r.number).sort()).toEqual([
+      '111111',
+      '222222',
+    ]);
+  });
+});

@@ -1,0 +1,187 @@
+/**
+ * The one gateway to the store of checked tickets.
+ *
+ * SQLite runs in memory (sql.js); the database file "newtickets.db" is kept
+ * whole by the database-file storage. Every write runs under the file's
+ * exclusive lock (shared by all open tabs), starts from the stored file, and
+ * resolves only once the changed file is stored; so a confirmed check survives
+ * a closed tab, and two tabs never overwrite each other's checks. A read uses
+ * the in-memory copy while its revision is still the stored one.
+ */
+import type { Database, SqlJsStatic } from 'sql.js';
+import { service } from '../../platform/services';
+import type { DatabaseFileStorage } from '../../platform/database_file/port';
+import { GetAllNumbersRow, performGetAllNumbers } from './queries/read';
+import { performDeleteTickets, performInsertNewTickets, type NewTicket } from './queries/update';
+import { importNode, isNodeRuntime, loadSqlJs } from './sql_js';
+
+export const DATABASE_FILE_NAME = 'newtickets.db';
+export const PACKAGED_DATABASE = ['assets', 'sqlite_db_files', 'new_tickets.db'].join('/');
+
+export interface SQLiteManagerDeps {
+  storage?: () => DatabaseFileStorage;
+  /** The bytes of the packaged database copied at the first start. */
+  loadPackaged?: () => Promise<Uint8Array>;
+  sqlJs?: () => Promise<SqlJsStatic>;
+}
+
+/** An open ticket database: the in-memory copy and the revision of the stored file it was read from. */
+export interface TicketDatabase {
+  readonly sql: SqlJsStatic;
+  readonly storage: DatabaseFileStorage;
+  db: Database;
+  revision: number;
+}
+
+export async function loadPackagedDatabase(): Promise<Uint8Array> {
+  if (isNodeRuntime()) {
+    const { readFile } = await importNode<typeof import('node:fs/promises')>('node:fs/promises');
+    // A variable, not a literal: the bundler would otherwise turn this into an asset address.
+    const fromHere = `../../../public/${PACKAGED_DATABASE}`;
+    return new Uint8Array(await readFile(new URL(fromHere, import.meta.url)));
+  }
+  const response = await fetch(`${import.meta.env.BASE_URL}${PACKAGED_DATABASE}`);
+  if (!response.ok)
+    throw new Error(`The packaged ticket database could not be loaded (HTTP ${response.status}).`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+const SQLITE_HEADER = 'SQLite format 3\0';
+
+/** Refuses bytes that are not a whole database holding the ticket table (an HTML page, a cut-off download). */
+function checkPackaged(sql: SqlJsStatic, bytes: Uint8Array): void {
+  const header = new TextDecoder().decode(bytes.subarray(0, SQLITE_HEADER.length));
+  if (header !== SQLITE_HEADER)
+    throw new Error('The packaged ticket database is not an SQLite database.');
+  let db: Database | null = null;
+  try {
+    db = new sql.Database(bytes);
+    db.exec('PRAGMA integrity_check;');
+    const found = db.exec(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'new_tickets';",
+    );
+    if (found.length === 0) throw new Error('it has no table new_tickets');
+  } catch (error) {
+    throw new Error(`The packaged ticket database is not usable: ${String(error)}`, {
+      cause: error,
+    });
+  } finally {
+    db?.close();
+  }
+}
+
+/**
+ * Opens the stored ticket database; at the very first start copies the
+ * packaged one first. The copy is checked before it is stored and stored in one
+ * step, so a failed first start leaves no file and the next start copies again.
+ */
+export async function initializeDatabaseFromDbFile(
+  deps: SQLiteManagerDeps = {},
+): Promise<TicketDatabase> {
+  const storage = (deps.storage ?? (() => service('databaseFile')))();
+  const sql = await (deps.sqlJs ?? loadSqlJs)();
+  const loadPackaged = deps.loadPackaged ?? loadPackagedDatabase;
+  const file =
+    (await storage.read(DATABASE_FILE_NAME)) ??
+    (await storage.exclusive(DATABASE_FILE_NAME, async () => {
+      // Another tab may have made the first copy while this one waited.
+      const copied = await storage.read(DATABASE_FILE_NAME);
+      if (copied) return copied;
+      const bytes = await loadPackaged();
+      checkPackaged(sql, bytes);
+      const revision = await storage.write(DATABASE_FILE_NAME, bytes);
+      return { bytes, revision };
+    }));
+  return { sql, storage, db: new sql.Database(file.bytes), revision: file.revision };
+}
+
+export class SQLiteManager {
+  private static _instance: SQLiteManager | null = null;
+
+  static get instance(): SQLiteManager {
+    SQLiteManager._instance ??= new SQLiteManager();
+    return SQLiteManager._instance;
+  }
+
+  /** Opens the store of the run's manager; start-up awaits it before anything reads the store. */
+  static async initialize(): Promise<void> {
+    await SQLiteManager.instance.open();
+  }
+
+  /** For tests: forget the run's manager so the next test opens its own. */
+  static resetForTests(): void {
+    SQLiteManager._instance?.handle?.db.close();
+    SQLiteManager._instance = null;
+  }
+
+  private handle: TicketDatabase | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly deps: SQLiteManagerDeps = {}) {}
+
+  async open(): Promise<void> {
+    this.handle ??= await initializeDatabaseFromDbFile(this.deps);
+  }
+
+  private get database(): TicketDatabase {
+    if (!this.handle)
+      throw new Error('The ticket store is used before SQLiteManager.initialize() has finished.');
+    return this.handle;
+  }
+
+  /** One operation of this manager at a time, so a read never sees a write that is not stored yet. */
+  private serial<T>(work: (handle: TicketDatabase) => Promise<T>): Promise<T> {
+    const handle = this.database;
+    const run = this.queue.then(
+      () => work(handle),
+      () => work(handle),
+    );
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Brings the in-memory copy up to the stored file when another tab has written since. */
+  private async refresh(handle: TicketDatabase): Promise<void> {
+    const stored = await handle.storage.revision(DATABASE_FILE_NAME);
+    if (stored === handle.revision) return;
+    const file = await handle.storage.read(DATABASE_FILE_NAME);
+    if (!file) throw new Error('The ticket database file is missing from storage.');
+    const next = new handle.sql.Database(file.bytes);
+    handle.db.close();
+    handle.db = next;
+    handle.revision = file.revision;
+  }
+
+  private write(change: (db: Database) => void): Promise<void> {
+    return this.serial((handle) =>
+      handle.storage.exclusive(DATABASE_FILE_NAME, async () => {
+        await this.refresh(handle);
+        try {
+          change(handle.db);
+          handle.revision = await handle.storage.write(DATABASE_FILE_NAME, handle.db.export());
+        } catch (error) {
+          // The in-memory copy may hold a change that was not stored: read the file again next time.
+          handle.revision = -1;
+          throw error;
+        }
+      }),
+    );
+  }
+
+  /** Every stored check, newest first. */
+  getAllNumbers(): Promise<GetAllNumbersRow[]> {
+    return this.serial(async (handle) => {
+      await this.refresh(handle);
+      return performGetAllNumbers(handle.db);
+    });
+  }
+
+  insertNewTickets(ticket: NewTicket): Promise<void> {
+    return this.write((db) => performInsertNewTickets(db, ticket));
+  }
+
+  /** Removes the checks of this number for this draw; its checks for other draws stay. */
+  deleteTickets(number: string, date: string): Promise<void> {
+    return this.write((db) => performDeleteTickets(db, number, date));
+  }
+}

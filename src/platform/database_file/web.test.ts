@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
+import { createIndexedDbDatabaseFile } from './web';
+
+const bytes = (...values: number[]) => new Uint8Array(values);
+
+describe('IndexedDB database files', () => {
+  it('has no file and no revision before the first write', async () => {
+    const storage = createIndexedDbDatabaseFile(new IDBFactory());
+    expect(await storage.read('newtickets.db')).toBeNull();
+    expect(await storage.revision('newtickets.db')).toBeNull();
+  });
+
+  it('replaces the whole file, raising the revision, and keeps it for a later open', async () => {
+    const factory = new IDBFactory();
+    const first = createIndexedDbDatabaseFile(factory);
+    expect(await first.write('newtickets.db', bytes(1, 2, 3))).toBe(1);
+    expect(await first.write('newtickets.db', bytes(9))).toBe(2);
+    const reopened = createIndexedDbDatabaseFile(factory);
+    const file = await reopened.read('newtickets.db');
+    expect([...file!.bytes]).toEqual([9]);
+    expect(file!.revision).toBe(2);
+    expect(await reopened.revision('other.db')).toBeNull();
+  });
+
+  it('stores a copy: changing the written array afterwards changes nothing', async () => {
+    const storage = createIndexedDbDatabaseFile(new IDBFactory());
+    const data = bytes(5, 6);
+    await storage.write('f', data);
+    data[0] = 0;
+    expect([...(await storage.read('f'))!.bytes]).toEqual([5, 6]);
+  });
+
+  it('runs locked work one after another', async () => {
+    const storage = createIndexedDbDatabaseFile(new IDBFactory());
+    const order: string[] = [];
+    const slow = storage.exclusive('f', async () => {
+      order.push('a start');
+      await new Promise((r) => setTimeout(r, 20));
+      order.push('a end');
+    });
+    const fast = storage.exclusive('f', async () => void order.push('b'));
+    await Promise.all([slow, fast]);
+    expect(order).toEqual(['a start', 'a end', 'b']);
+  });
+});

@@ -1,0 +1,93 @@
+import type { DatabaseFileStorage } from './port';
+import { withExclusiveLock } from './lock';
+
+/**
+ * Database files in IndexedDB (the application's databases directory): the
+ * bytes in "files", the revision in "revisions", both keyed by file name and
+ * always written together in one transaction, which resolves only once the
+ * browser reports it complete, so a confirmed write survives a closed tab.
+ */
+const DB_NAME = 'lumora-databases';
+const FILES = 'files';
+const REVISIONS = 'revisions';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('The database-file transaction was aborted.'));
+  });
+}
+
+function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+  const req = factory.open(DB_NAME, 1);
+  req.onupgradeneeded = () => {
+    const db = req.result;
+    if (!db.objectStoreNames.contains(FILES)) db.createObjectStore(FILES);
+    if (!db.objectStoreNames.contains(REVISIONS)) db.createObjectStore(REVISIONS);
+  };
+  return request(req);
+}
+
+function toBytes(value: unknown): Uint8Array | null {
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  if (ArrayBuffer.isView(value))
+    return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+  return null;
+}
+
+export function createIndexedDbDatabaseFile(factory: IDBFactory = indexedDB): DatabaseFileStorage {
+  let opened: Promise<IDBDatabase> | null = null;
+  const db = () => {
+    opened ??= openDatabase(factory).then((d) => {
+      // Another tab upgrading the schema would wait on us forever otherwise.
+      d.onversionchange = () => {
+        d.close();
+        opened = null;
+      };
+      return d;
+    });
+    opened.catch(() => (opened = null));
+    return opened;
+  };
+
+  return {
+    async read(name) {
+      const tx = (await db()).transaction([FILES, REVISIONS], 'readonly');
+      const [raw, revision] = await Promise.all([
+        request(tx.objectStore(FILES).get(name)),
+        request(tx.objectStore(REVISIONS).get(name)),
+      ]);
+      const bytes = toBytes(raw);
+      if (!bytes) return null;
+      return { bytes, revision: typeof revision === 'number' ? revision : 0 };
+    },
+    async revision(name) {
+      const tx = (await db()).transaction(REVISIONS, 'readonly');
+      const revision: unknown = await request(tx.objectStore(REVISIONS).get(name));
+      return typeof revision === 'number' ? revision : null;
+    },
+    async write(name, bytes) {
+      const tx = (await db()).transaction([FILES, REVISIONS], 'readwrite');
+      const finished = done(tx);
+      const revisions = tx.objectStore(REVISIONS);
+      const previous: unknown = await request(revisions.get(name));
+      const revision = (typeof previous === 'number' ? previous : 0) + 1;
+      // A copy: the caller's array may be a view into memory that changes later.
+      tx.objectStore(FILES).put(bytes.slice(), name);
+      revisions.put(revision, name);
+      await finished;
+      return revision;
+    },
+    exclusive(name, work) {
+      return withExclusiveLock(name, work);
+    },
+  } satisfies DatabaseFileStorage;
+}
