@@ -267,7 +267,7 @@ export function QnButtonWidget({
           aria-busy={running || undefined}
           onClick={press}
         >
-          <span className="qn-button__icon" style={paddingCss(options.iconPadding)}>
+          <span className="qn-button__icon" aria-hidden="true" style={paddingCss(options.iconPadding)}>
             {icon}
           </span>
         </button>
@@ -285,7 +285,7 @@ export function QnButtonWidget({
       onClick={press}
     >
       {icon != null && !loading ? (
-        <span className="qn-button__icon" style={paddingCss(options.iconPadding)}>
+        <span className="qn-button__icon" aria-hidden="true" style={paddingCss(options.iconPadding)}>
           {icon}
         </span>
       ) : null}
