@@ -1,0 +1,54 @@
+/**
+ * The real services behind the ticket check: the draw query, the ticket
+ * store, the router, the scanner and analytics.
+ */
+import { queryLotteryResultsRecordOnce } from '../../backend/backend';
+import type { Query } from '../../platform/document_store/port';
+import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
+import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import { scanQRCode } from '../../custom_code/actions/scan_q_r';
+import {
+  TransitionInfo,
+  serializeParam,
+  ParamType,
+  NavParamExtensions,
+  type AppRouter,
+} from '../../quillon/nav/nav';
+import type { CheckEnvironment, ResultRoute } from './qr_check_actions';
+
+export async function queryDrawOn(key: string): Promise<LotteryResultsRecord | null> {
+  const records = await queryLotteryResultsRecordOnce({
+    queryBuilder: (query: Query) => query.where('date', '==', key),
+    singleRecord: true,
+  });
+  return records[0] ?? null;
+}
+
+export function openResultPage(router: AppRouter, route: ResultRoute): void {
+  const queryParameters = NavParamExtensions.withoutNulls(
+    Object.fromEntries(
+      Object.entries(route.queryParameters).map(([name, value]) => [
+        name,
+        serializeParam(value, ParamType.String),
+      ]),
+    ),
+  );
+  router.pushNamed(route.name, {
+    queryParameters,
+    extra: new TransitionInfo(true, 'rightToLeft', 500).toExtra(),
+  });
+}
+
+export type ServiceParts = Pick<
+  CheckEnvironment,
+  'log' | 'queryDraw' | 'insertTicket' | 'scan' | 'wait'
+>;
+
+export const realServices: ServiceParts = {
+  log: (event) => logFirebaseEvent(event),
+  queryDraw: queryDrawOn,
+  insertTicket: (row) => SQLiteManager.instance.insertNewTickets(row),
+  scan: () => scanQRCode(),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};

@@ -1,0 +1,197 @@
+/**
+ * The ticket check form: a scan button and a six-digit number field that
+ * check one ticket against the draw of `date`. The checks themselves are in
+ * qr_check_actions.ts; this view wires them to the field and the services.
+ */
+import {
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+} from 'react';
+import { useComponentModel } from '../../quillon/quillon_model';
+import { useQnLocalizations } from '../../quillon/internationalization';
+import { useRouter, type AppRouter } from '../../quillon/nav/nav';
+import { stringDateToStringDate } from '../../quillon/custom_functions';
+import { QnAppState, useQnAppState } from '../../app_state';
+import { runQrCheck, runTypedCheck, type CheckEnvironment } from './qr_check_actions';
+import { FocusNode, TextController } from './field_state';
+import { QrCheckNewModel } from './qr_check_new_model';
+import { CheckServicesContext } from './check_services_context';
+import { openResultPage, realServices } from './check_environment';
+import '../../quillon/icons.css';
+import './qr_check_new.css';
+
+export interface QrCheckNewWidgetProps {
+  /** The draw: "yyyy-MM-dd", or the shown "dd.MM.yyyy" when `pastMode`. */
+  date?: string;
+  /** Inside the past-draw card: no label, and the date is in its shown form. */
+  pastMode: boolean;
+}
+
+const SNACK_MS = 2000;
+const REBUILD_DEBOUNCE_MS = 2000;
+
+/** The words before the draw date in the field's label, by the locale. */
+export function checkLabelPrefix(localeCode: string): string {
+  switch (localeCode) {
+    case 'en':
+      return 'check for ';
+    case 'lo':
+      return 'ກວດ ';
+    case 'my':
+      return 'စစ်ဆေးပါ။ ';
+    default:
+      return 'ตรวจหวย ';
+  }
+}
+
+function useOptionalRouter(): AppRouter | null {
+  try {
+    return useRouter();
+  } catch {
+    return null;
+  }
+}
+
+export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps) {
+  const { model, setState } = useComponentModel(QrCheckNewModel);
+  // A handed-down model keeps its controller, so the typed number survives a remount.
+  const [controller] = useState(() => (model.textController ??= new TextController()));
+  useState(() => (model.textFieldFocusNode ??= new FocusNode()));
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const appState = useQnAppState();
+  const texts = useQnLocalizations();
+  const router = useOptionalRouter();
+  const overrides = useContext(CheckServicesContext);
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const [snack, setSnack] = useState<string | null>(null);
+  const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const inputRef = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    setState();
+  }, [setState]);
+
+  useEffect(() => {
+    if (model.textFieldFocusNode) model.textFieldFocusNode.element = inputRef.current;
+  });
+
+  useEffect(
+    () => () => {
+      if (snackTimer.current) clearTimeout(snackTimer.current);
+      if (debounce.current) clearTimeout(debounce.current);
+    },
+    [],
+  );
+
+  const validator = model.textControllerValidator;
+  model.formKey.currentState = {
+    validate: () => {
+      const message = validator ? validator(texts, controller.text) : null;
+      setFieldError(message ?? null);
+      return message == null;
+    },
+  };
+
+  const environment = (): CheckEnvironment => ({
+    ...realServices,
+    openResult: (route) => {
+      if (!router) throw new Error('The check form is shown outside the router.');
+      openResultPage(router, route);
+    },
+    ...overrides,
+    showScanError: (message) => {
+      if (snackTimer.current) clearTimeout(snackTimer.current);
+      setSnack(message);
+      snackTimer.current = setTimeout(() => setSnack(null), SNACK_MS);
+    },
+    rebuild: (change) => setState(change),
+    texts,
+    appState: QnAppState.instance(),
+  });
+
+  const inputs = { date, pastMode };
+  const onSearch = () => void runTypedCheck(model, inputs, environment());
+  const onScan = () => void runQrCheck(model, inputs, environment());
+
+  const onChange = (value: string) => {
+    controller.text = value.replace(/[^0-9]/g, '').slice(0, 6);
+    if (debounce.current) clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => setState(), REBUILD_DEBOUNCE_MS);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    const log = overrides?.log ?? realServices.log;
+    log('QR_CHECK_NEW_TextField_7q3m2k2e_ON_TEXTF');
+    log('TextField_validate_form');
+    model.formKey.currentState?.validate();
+    setState();
+  };
+
+  const localeCode = texts.languageCode;
+  const prefix = checkLabelPrefix(localeCode);
+  const label = pastMode
+    ? null
+    : prefix + stringDateToStringDate(date, appState.thaiCalendar, false, true, localeCode);
+  const hint = texts.getText('03hifk09');
+  const error = fieldError ?? model.drawDateError;
+  const errorId = useId();
+
+  return (
+    <div className="qr-check">
+      <button type="button" className="qr-check__scan" onClick={onScan}>
+        <span className="material-icons" aria-hidden="true">
+          qr_code
+        </span>
+        <span>{texts.getText('d79tbivm')}</span>
+      </button>
+      <form noValidate onSubmit={(event) => event.preventDefault()}>
+        {label !== null && <div className="qr-check__label">{label}</div>}
+        <div className="qr-check__field">
+          <input
+            ref={inputRef}
+            className="qr-check__input"
+            type="text"
+            inputMode="numeric"
+            autoComplete="off"
+            value={text}
+            placeholder={hint}
+            aria-label={hint}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
+            style={{ color: pastMode ? 'var(--qn-unchanged)' : 'var(--qn-primary-text)' }}
+            onChange={(event) => onChange(event.target.value)}
+            onKeyDown={onKeyDown}
+          />
+          <button
+            type="button"
+            className="qr-check__search"
+            aria-label={`${prefix}${/^\d{6}$/.test(text) ? text : hint}`}
+            onClick={onSearch}
+          >
+            <span className="material-icons" aria-hidden="true">
+              search
+            </span>
+          </button>
+        </div>
+        {error && (
+          <p id={errorId} className="qr-check__error" role="alert">
+            {error}
+          </p>
+        )}
+      </form>
+      {snack && (
+        <div className="qr-check__snack" role="status">
+          {snack}
+        </div>
+      )}
+    </div>
+  );
+}
