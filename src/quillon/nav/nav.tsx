@@ -194,23 +194,26 @@ export function QnRouterView({ router }: { router: AppRouter }) {
   return (
     <RouterContext.Provider value={router}>
       <div className="qn-nav">
-        {entries.map((entry, i) => {
-          const isTop = i === entries.length - 1;
-          // The page below stays visible while the new one slides in or the top one slides out.
-          const showing = isTop || (i === entries.length - 2 && top.phase === 'entering');
-          return (
-            <EntryView
-              key={entry.key}
-              entry={entry}
-              context={context}
-              showing={showing}
-              active={isTop && exiting.length === 0}
-            />
-          );
-        })}
-        {exiting.map((entry) => (
-          <EntryView key={entry.key} entry={entry} context={context} showing active={false} />
-        ))}
+        {/* One keyed list: a popped page moves to the exiting part without remounting. */}
+        {[
+          ...entries.map((entry, i) => {
+            const isTop = i === entries.length - 1;
+            // The page below stays visible while the new one slides in or the top one slides out.
+            const showing = isTop || (i === entries.length - 2 && top.phase === 'entering');
+            return (
+              <EntryView
+                key={entry.key}
+                entry={entry}
+                context={context}
+                showing={showing}
+                active={isTop && exiting.length === 0}
+              />
+            );
+          }),
+          ...exiting.map((entry) => (
+            <EntryView key={entry.key} entry={entry} context={context} showing active={false} />
+          )),
+        ]}
       </div>
     </RouterContext.Provider>
   );

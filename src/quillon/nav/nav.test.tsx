@@ -1,0 +1,332 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import {
+  AppStateNotifier,
+  createRouter,
+  NavParamExtensions,
+  ParamType,
+  safePop,
+  serializeParam,
+  TransitionInfo,
+  useRouteAware,
+  type AppRouter,
+  QnRouterView,
+} from './nav';
+import { buildRouteTable, pageModulePath } from './route_table';
+
+const startups: string[] = [];
+
+/** A page with its own state and a start-up that records itself. */
+function page(name: string) {
+  return function Page(props: Record<string, string | undefined>) {
+    const [taps, setTaps] = useState(0);
+    useEffect(() => {
+      startups.push(name);
+    }, []);
+    return (
+      <section aria-label={name}>
+        <p>{`${name} ${JSON.stringify(props)}`}</p>
+        <button onClick={() => setTaps((t) => t + 1)}>{`${name} taps ${taps}`}</button>
+      </section>
+    );
+  };
+}
+
+function Broken(): never {
+  throw new Error('cannot draw');
+}
+
+const modules = {
+  [pageModulePath('HomeWidget')]: async () => ({ HomeWidget: page('Home') }),
+  [pageModulePath('WelcomeWidget')]: async () => ({ WelcomeWidget: page('Welcome') }),
+  [pageModulePath('WinningPageWidget')]: async () => ({ WinningPageWidget: page('WinningPage') }),
+  [pageModulePath('PastDrawResultsThaiWidget')]: async () => ({
+    PastDrawResultsThaiWidget: page('PastDrawResultsThai'),
+  }),
+  [pageModulePath('StatisticWidget')]: async () => ({ StatisticWidget: Broken }),
+  [pageModulePath('PdfWidget')]: async () => ({ SomethingElse: page('x') }),
+};
+
+const user = (uid: string | null, loggedIn = true) => ({ uid, loggedIn });
+
+function readyNotifier(loggedIn = true) {
+  const notifier = new AppStateNotifier();
+  notifier.update(user('u1', loggedIn));
+  notifier.stopShowingSplashImage();
+  return notifier;
+}
+
+let router: AppRouter | undefined;
+
+function start(location: string, { notifier = readyNotifier(), state = null as unknown } = {}) {
+  window.history.replaceState(state, '', location);
+  const onUnknownRoute = vi.fn();
+  router = createRouter(notifier, {
+    routes: buildRouteTable(modules),
+    host: window,
+    basePath: '/',
+    onUnknownRoute,
+  });
+  render(<QnRouterView router={router} />);
+  return { router, notifier, onUnknownRoute };
+}
+
+/** Lets lazy pages load and history traversals arrive. */
+async function settle(ms = 0) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+const visiblePage = () => {
+  const pages = [
+    ...document.querySelectorAll('.qn-nav__page:not(.qn-nav__page--covered):not([inert])'),
+  ];
+  return pages.map((p) => p.querySelector('section')?.getAttribute('aria-label'));
+};
+
+beforeEach(() => {
+  startups.length = 0;
+});
+
+afterEach(async () => {
+  router?.dispose();
+  router = undefined;
+  // Let a history traversal still under way arrive before the next test's router listens.
+  await new Promise((r) => setTimeout(r, 20));
+});
+
+describe('the root route and the splash', () => {
+  it.each([
+    { loggedIn: true, shows: 'Home' },
+    { loggedIn: false, shows: 'Welcome' },
+  ])('"/" shows $shows when loggedIn is $loggedIn', async ({ loggedIn, shows }) => {
+    start('/', { notifier: readyNotifier(loggedIn) });
+    expect(await screen.findByLabelText(shows)).toBeTruthy();
+  });
+
+  it('shows the progress indicator, and builds no page, until a user is known and the splash is over', async () => {
+    const notifier = new AppStateNotifier();
+    start('/home', { notifier });
+    await settle();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    act(() => notifier.update(user('u1')));
+    await settle();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(startups).toEqual([]);
+    act(() => notifier.stopShowingSplashImage());
+    expect(await screen.findByLabelText('Home')).toBeTruthy();
+    expect(startups).toEqual(['Home']);
+  });
+
+  it('switches "/" from Welcome to Home when the user signs in', async () => {
+    const notifier = readyNotifier(false);
+    start('/', { notifier });
+    await screen.findByLabelText('Welcome');
+    act(() => notifier.update(user('u2', true)));
+    expect(await screen.findByLabelText('Home')).toBeTruthy();
+  });
+});
+
+describe('pushing and popping', () => {
+  it('keeps the page below mounted with its state and does not start it again when uncovered', async () => {
+    const { router } = start('/home');
+    fireEvent.click(await screen.findByText('Home taps 0'));
+    act(() => router.pushNamed('WinningPage', { queryParameters: { prize: '80000' } }));
+    await screen.findByLabelText('WinningPage');
+    await settle(350);
+    expect(visiblePage()).toEqual(['WinningPage']);
+    // Covered, not unmounted.
+    expect(screen.getByText('Home taps 1', { hidden: true })).toBeTruthy();
+    act(() => router.pop());
+    await settle(350);
+    expect(visiblePage()).toEqual(['Home']);
+    expect(screen.getByText('Home taps 1')).toBeTruthy();
+    expect(startups).toEqual(['Home', 'WinningPage']);
+    expect(screen.queryByLabelText('WinningPage')).toBeNull();
+  });
+
+  it('puts the query parameters in the address and hands them to the page', async () => {
+    const { router } = start('/home');
+    await screen.findByLabelText('Home');
+    act(() =>
+      router.pushNamed('PastDrawResultsThai', {
+        queryParameters: NavParamExtensions.withoutNulls({
+          date: serializeParam('2024-01-16', ParamType.String),
+        }),
+      }),
+    );
+    expect(await screen.findByText('PastDrawResultsThai {"date":"2024-01-16"}')).toBeTruthy();
+    expect(window.location.pathname + window.location.search).toBe(
+      '/pastDrawResultsThai?date=2024-01-16',
+    );
+    act(() =>
+      router.pushNamed('PastDrawResultsThai', {
+        queryParameters: NavParamExtensions.withoutNulls({ date: null }),
+      }),
+    );
+    expect(await screen.findByText('PastDrawResultsThai {}')).toBeTruthy();
+  });
+
+  it.each([
+    { extra: undefined, className: 'qn-nav__page--plain', ms: '300ms' },
+    { extra: { other: 1 }, className: 'qn-nav__page--plain', ms: '300ms' },
+    {
+      extra: new TransitionInfo(true, 'bottomToTop', 500).toExtra(),
+      className: 'qn-nav__page--bottomToTop',
+      ms: '500ms',
+    },
+  ])(
+    'animates a push with $className for $ms and a pop back in 300ms',
+    async ({ extra, className, ms }) => {
+      const { router } = start('/home');
+      await screen.findByLabelText('Home');
+      act(() => router.pushNamed('WinningPage', { extra }));
+      const top = (await screen.findByLabelText('WinningPage')).closest(
+        '.qn-nav__page',
+      ) as HTMLElement;
+      expect(top.classList).toContain(className);
+      expect(top.style.animationDuration).toBe(ms);
+      // The page below shows through while the new one comes in.
+      expect(visiblePage()).toEqual(['WinningPage']);
+      expect(document.querySelectorAll('.qn-nav__page:not(.qn-nav__page--covered)')).toHaveLength(
+        2,
+      );
+      act(() => router.pop());
+      expect(top.classList).toContain('qn-nav__page--exiting');
+      expect(top.style.animationDuration).toBe('300ms');
+    },
+  );
+
+  it('safePop on the only page goes to "/"', async () => {
+    const { router } = start('/winning_page?prize=5');
+    await screen.findByLabelText('WinningPage');
+    expect(router.canPop()).toBe(false);
+    act(() => safePop(router));
+    expect(await screen.findByLabelText('Home')).toBeTruthy();
+    expect(window.location.pathname).toBe('/');
+  });
+
+  it('tells route-aware views when a page covers and uncovers theirs', async () => {
+    const heard: string[] = [];
+    function Watcher() {
+      useRouteAware({
+        didPushNext: () => heard.push('covered'),
+        didPopNext: () => heard.push('uncovered'),
+      });
+      return null;
+    }
+    const watchModules = {
+      ...modules,
+      [pageModulePath('HomeWidget')]: async () => ({ HomeWidget: Watcher }),
+    };
+    window.history.replaceState(null, '', '/home');
+    router = createRouter(readyNotifier(), {
+      routes: buildRouteTable(watchModules),
+      host: window,
+      basePath: '/',
+    });
+    render(<QnRouterView router={router} />);
+    await settle();
+    act(() => router!.pushNamed('WinningPage'));
+    act(() => router!.pop());
+    expect(heard).toEqual(['covered', 'uncovered']);
+  });
+});
+
+describe('the browser history', () => {
+  it("pops on the browser's back button", async () => {
+    const { router } = start('/home');
+    fireEvent.click(await screen.findByText('Home taps 0'));
+    act(() => router.pushNamed('WinningPage', { queryParameters: { prize: '100' } }));
+    await screen.findByLabelText('WinningPage');
+    await act(async () => {
+      window.history.back();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await settle(350);
+    expect(router.canPop()).toBe(false);
+    expect(visiblePage()).toEqual(['Home']);
+    expect(screen.getByText('Home taps 1')).toBeTruthy();
+    expect(startups).toEqual(['Home', 'WinningPage']);
+  });
+
+  it('moves the address back when the app pops, and a push right after lands on top', async () => {
+    const { router } = start('/home');
+    await screen.findByLabelText('Home');
+    act(() => router.pushNamed('WinningPage', { queryParameters: { prize: '100' } }));
+    act(() => {
+      router.pop();
+      router.pushNamed('PastDrawResultsThai', { queryParameters: { date: '2024-01-16' } });
+    });
+    await settle(50);
+    expect(window.location.pathname + window.location.search).toBe(
+      '/pastDrawResultsThai?date=2024-01-16',
+    );
+    expect(router.canPop()).toBe(true);
+  });
+
+  it('opens the same page with its parameters after a reload', async () => {
+    const first = start('/home');
+    await screen.findByLabelText('Home');
+    act(() => first.router.pushNamed('WinningPage', { queryParameters: { prize: '6000000' } }));
+    await screen.findByLabelText('WinningPage');
+    const state: unknown = window.history.state;
+    first.router.dispose();
+    document.body.innerHTML = '';
+    // What a reload sees: the same address and history state.
+    start(window.location.pathname + window.location.search, { state });
+    expect(await screen.findByText('WinningPage {"prize":"6000000"}')).toBeTruthy();
+  });
+
+  it('keeps texts handed in extra data in the address, so a reload keeps them', async () => {
+    const { router } = start('/home');
+    await screen.findByLabelText('Home');
+    act(() =>
+      router.pushNamed('WinningPage', {
+        extra: { prize: '80000', ...new TransitionInfo(true, 'fade', 200).toExtra() },
+      }),
+    );
+    expect(await screen.findByText('WinningPage {"prize":"80000"}')).toBeTruthy();
+    expect(window.location.search).toBe('?prize=80000');
+  });
+});
+
+describe('what no route serves', () => {
+  it.each([
+    { what: 'an unknown location', run: () => start('/nothing-here') },
+    {
+      what: 'an unknown route name',
+      run: () => {
+        const s = start('/home');
+        act(() => s.router.pushNamed('NoSuchPage'));
+        return s;
+      },
+    },
+    { what: 'a route whose page module is missing', run: () => start('/savedTickets') },
+    { what: 'a module without the widget', run: () => start('/pdf') },
+    { what: 'a page that throws while drawing', run: () => start('/statistic') },
+  ])('shows the root page for $what without crashing', async ({ run }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    run();
+    await settle();
+    expect(visiblePage()).toEqual(['Home']);
+  });
+
+  it('reports an unknown location and shows Welcome to a signed-out user', async () => {
+    const { onUnknownRoute } = start('/nothing-here', { notifier: readyNotifier(false) });
+    expect(await screen.findByLabelText('Welcome')).toBeTruthy();
+    expect(onUnknownRoute).toHaveBeenCalledWith('/nothing-here');
+  });
+
+  it.each(['abc', '-5', '1e6', '', '6000000 '])('treats the prize %j as absent', async (prize) => {
+    start(`/winning_page?prize=${encodeURIComponent(prize)}`);
+    expect(await screen.findByText('WinningPage {}')).toBeTruthy();
+  });
+
+  it('survives a malformed query text', async () => {
+    start('/pastDrawResultsThai?date=%E0%A4%A');
+    expect(await screen.findByLabelText('PastDrawResultsThai')).toBeTruthy();
+  });
+});
