@@ -45,7 +45,9 @@ describe('AnimationInfo.effects', () => {
   });
 
   it('names its trigger as "AnimationTrigger.<member>"', () => {
-    expect(animationTriggerText(AnimationTrigger.onActionTrigger)).toBe('AnimationTrigger.onActionTrigger');
+    expect(animationTriggerText(AnimationTrigger.onActionTrigger)).toBe(
+      'AnimationTrigger.onActionTrigger',
+    );
   });
 
   it('lasts until its latest effect ends', () => {

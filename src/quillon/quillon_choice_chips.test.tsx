@@ -27,7 +27,8 @@ function setup(initial: string[] = []) {
     />,
   );
   const chip = (label: string) => screen.getByRole('button', { name: label });
-  const selected = () => screen.queryAllByRole('button', { pressed: true }).map((b) => b.textContent);
+  const selected = () =>
+    screen.queryAllByRole('button', { pressed: true }).map((b) => b.textContent);
   return { controller, onChanged, chip, selected };
 }
 

@@ -4,7 +4,9 @@ import { FormFieldController } from './form_field_controller';
 import { QuillonDropDown, dropDownLabels } from './quillon_drop_down';
 import type { QuillonDropDownProps } from './quillon_drop_down';
 
-function props(overrides: Partial<QuillonDropDownProps<string>> = {}): QuillonDropDownProps<string> {
+function props(
+  overrides: Partial<QuillonDropDownProps<string>> = {},
+): QuillonDropDownProps<string> {
   return {
     controller: new FormFieldController<string>(null),
     hintText: 'Select...',
@@ -91,7 +93,9 @@ describe('QuillonDropDown styled menu', () => {
     const button = screen.getByRole('combobox');
     fireEvent.click(button);
     expect(button.getAttribute('aria-expanded')).toBe('true');
-    expect(screen.getByRole('option', { name: '01.06.2024' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('option', { name: '01.06.2024' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
     fireEvent.keyDown(button, { key: 'Escape' });
     expect(screen.queryByRole('listbox')).toBeNull();
   });
@@ -109,10 +113,31 @@ describe('QuillonDropDown styled menu', () => {
 
 describe('dropDownLabels', () => {
   it.each([
-    { name: 'labels for every option', options: ['a', 'b'], labels: ['A', 'B'], expected: [['a', 'A'], ['b', 'B']] },
-    { name: 'fewer labels than options', options: ['a', 'b'], labels: ['A'], expected: [['a', 'A'], ['b', 'b']] },
+    {
+      name: 'labels for every option',
+      options: ['a', 'b'],
+      labels: ['A', 'B'],
+      expected: [
+        ['a', 'A'],
+        ['b', 'B'],
+      ],
+    },
+    {
+      name: 'fewer labels than options',
+      options: ['a', 'b'],
+      labels: ['A'],
+      expected: [
+        ['a', 'A'],
+        ['b', 'b'],
+      ],
+    },
     { name: 'no labels', options: ['a'], labels: null, expected: [['a', 'a']] },
-    { name: 'equal options: the later label wins', options: ['a', 'a'], labels: ['first', 'second'], expected: [['a', 'second']] },
+    {
+      name: 'equal options: the later label wins',
+      options: ['a', 'a'],
+      labels: ['first', 'second'],
+      expected: [['a', 'second']],
+    },
   ])('$name', ({ options, labels, expected }) => {
     expect([...dropDownLabels(options, labels)]).toEqual(expected);
   });

@@ -7,7 +7,13 @@ describe('QuillonIconButton', () => {
     let finish!: () => void;
     const action = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     render(
-      <QuillonIconButton icon={materialIcon('arrow_back')} borderRadius={20} size={40} onPressed={action} ariaLabel="Back" />,
+      <QuillonIconButton
+        icon={materialIcon('arrow_back')}
+        borderRadius={20}
+        size={40}
+        onPressed={action}
+        ariaLabel="Back"
+      />,
     );
     const button = screen.getByRole('button', { name: 'Back' });
 
@@ -23,7 +29,9 @@ describe('QuillonIconButton', () => {
 
   it('shows a new glyph and colour handed by its parent', () => {
     const props = { borderRadius: 8, size: 40, onPressed: () => undefined, ariaLabel: 'Menu' };
-    const { rerender } = render(<QuillonIconButton {...props} icon={materialIcon('menu', 24, 'rgb(1, 1, 1)')} />);
+    const { rerender } = render(
+      <QuillonIconButton {...props} icon={materialIcon('menu', 24, 'rgb(1, 1, 1)')} />,
+    );
     rerender(<QuillonIconButton {...props} icon={materialIcon('close', 30, 'rgb(2, 2, 2)')} />);
     const glyph = screen.getByRole('button').querySelector('.qn-icon') as HTMLElement;
     expect(glyph.textContent).toBe('close');
@@ -32,7 +40,15 @@ describe('QuillonIconButton', () => {
   });
 
   it('gives a transparent, zero-width border when none is set', () => {
-    render(<QuillonIconButton icon={materialIcon('menu')} borderRadius={8} size={40} onPressed={() => undefined} ariaLabel="Menu" />);
+    render(
+      <QuillonIconButton
+        icon={materialIcon('menu')}
+        borderRadius={8}
+        size={40}
+        onPressed={() => undefined}
+        ariaLabel="Menu"
+      />,
+    );
     const button = screen.getByRole('button');
     expect(button.style.border).toBe('0px solid transparent');
     expect(button.style.width).toBe('40px');

@@ -54,7 +54,13 @@ describe('QnButtonWidget press', () => {
     const reported = vi.fn();
     vi.stubGlobal('reportError', reported);
     const failure = new Error('offline');
-    render(<QnButtonWidget text="Get advice" onPressed={() => Promise.reject(failure)} options={options()} />);
+    render(
+      <QnButtonWidget
+        text="Get advice"
+        onPressed={() => Promise.reject(failure)}
+        options={options()}
+      />,
+    );
     const button = screen.getByRole('button', { name: 'Get advice' });
 
     await act(async () => fireEvent.click(button));
@@ -67,7 +73,9 @@ describe('QnButtonWidget press', () => {
   it('does not touch a button removed while its action runs', async () => {
     const pending = deferred();
     const errors = vi.spyOn(console, 'error');
-    const { unmount } = render(<QnButtonWidget text="Go" onPressed={() => pending.promise} options={options()} />);
+    const { unmount } = render(
+      <QnButtonWidget text="Go" onPressed={() => pending.promise} options={options()} />,
+    );
     fireEvent.click(screen.getByRole('button'));
     unmount();
     await act(async () => pending.resolve());
@@ -77,7 +85,12 @@ describe('QnButtonWidget press', () => {
   it('keeps the label without an indicator when the loading indicator is off', async () => {
     const pending = deferred();
     render(
-      <QnButtonWidget text="Open" onPressed={() => pending.promise} options={options()} showLoadingIndicator={false} />,
+      <QnButtonWidget
+        text="Open"
+        onPressed={() => pending.promise}
+        options={options()}
+        showLoadingIndicator={false}
+      />,
     );
     const button = screen.getByRole('button', { name: 'Open' });
     fireEvent.click(button);
@@ -111,7 +124,14 @@ describe('QnButtonWidget variants', () => {
 
   it('shows the plain button with the indicator, not the icon, while running', async () => {
     const pending = deferred();
-    render(<QnButtonWidget text="Share" icon={icon} onPressed={() => pending.promise} options={options()} />);
+    render(
+      <QnButtonWidget
+        text="Share"
+        icon={icon}
+        onPressed={() => pending.promise}
+        options={options()}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(screen.queryByTestId('icon')).toBeNull();
     expect(spinner(screen.getByRole('button'))).not.toBeNull();
@@ -120,7 +140,13 @@ describe('QnButtonWidget variants', () => {
   });
 
   it('draws the label without colour of its own and the foreground white when the style has none', () => {
-    render(<QnButtonWidget text="Go" onPressed={() => undefined} options={options({ textStyle: { fontSize: 14 } })} />);
+    render(
+      <QnButtonWidget
+        text="Go"
+        onPressed={() => undefined}
+        options={options({ textStyle: { fontSize: 14 } })}
+      />,
+    );
     const button = screen.getByRole('button');
     expect(button.style.color).toBe('rgb(255, 255, 255)');
     expect((button.querySelector('.qn-button__label') as HTMLElement).style.color).toBe('');
@@ -130,7 +156,9 @@ describe('QnButtonWidget variants', () => {
 describe('QnButtonWidget label fitting', () => {
   // A layout stand-in: text is 0.6 em per character, the button 100 px wide.
   beforeEach(() => {
-    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
       return (this.textContent?.length ?? 0) * parseFloat(this.style.fontSize || '0') * 0.6;
     });
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
@@ -144,7 +172,11 @@ describe('QnButtonWidget label fitting', () => {
     { text: 'A label far too long to fit', fontSize: 10, expected: '10px' }, // already below the minimum
   ])('"$text" at $fontSize', ({ text, fontSize, expected }) => {
     render(
-      <QnButtonWidget text={text} onPressed={() => undefined} options={options({ width: 100, textStyle: { fontSize } })} />,
+      <QnButtonWidget
+        text={text}
+        onPressed={() => undefined}
+        options={options({ width: 100, textStyle: { fontSize } })}
+      />,
     );
     const label = screen.getByRole('button').querySelector('.qn-button__label') as HTMLElement;
     expect(label.style.fontSize).toBe(expected);

@@ -5,20 +5,52 @@ import { createFakeVideoPlayer } from '../platform/video/fake';
 import { youtubeEmbedUrl } from '../platform/video/web';
 import { routeObserver } from './nav/route_observer';
 import type { ObservedRoute } from './nav/route_observer';
-import { QuillonYoutubePlayer, YoutubeFullScreenWrapper, convertUrlToId } from './quillon_youtube_player';
+import {
+  QuillonYoutubePlayer,
+  YoutubeFullScreenWrapper,
+  convertUrlToId,
+} from './quillon_youtube_player';
 
 describe('convertUrlToId', () => {
   it.each([
     { name: 'a bare id', url: 'ugWVRTyYJyA', id: 'ugWVRTyYJyA' },
     { name: 'an 11-character text outside the id alphabet', url: 'not an id!!', id: 'not an id!!' },
-    { name: 'a watch address', url: 'https://www.youtube.com/watch?v=ugWVRTyYJyA', id: 'ugWVRTyYJyA' },
-    { name: 'a watch address with further parameters', url: 'https://youtube.com/watch?v=ugWVRTyYJyA&t=42s', id: 'ugWVRTyYJyA' },
-    { name: 'a mobile watch address', url: 'https://m.youtube.com/watch?v=ugWVRTyYJyA', id: 'ugWVRTyYJyA' },
-    { name: 'an embed address', url: 'https://www.youtube.com/embed/ugWVRTyYJyA?rel=0', id: 'ugWVRTyYJyA' },
-    { name: 'a no-cookie embed address', url: 'https://www.youtube-nocookie.com/embed/ugWVRTyYJyA', id: 'ugWVRTyYJyA' },
+    {
+      name: 'a watch address',
+      url: 'https://www.youtube.com/watch?v=ugWVRTyYJyA',
+      id: 'ugWVRTyYJyA',
+    },
+    {
+      name: 'a watch address with further parameters',
+      url: 'https://youtube.com/watch?v=ugWVRTyYJyA&t=42s',
+      id: 'ugWVRTyYJyA',
+    },
+    {
+      name: 'a mobile watch address',
+      url: 'https://m.youtube.com/watch?v=ugWVRTyYJyA',
+      id: 'ugWVRTyYJyA',
+    },
+    {
+      name: 'an embed address',
+      url: 'https://www.youtube.com/embed/ugWVRTyYJyA?rel=0',
+      id: 'ugWVRTyYJyA',
+    },
+    {
+      name: 'a no-cookie embed address',
+      url: 'https://www.youtube-nocookie.com/embed/ugWVRTyYJyA',
+      id: 'ugWVRTyYJyA',
+    },
     { name: 'a short link', url: 'https://youtu.be/ugWVRTyYJyA?si=abc', id: 'ugWVRTyYJyA' },
-    { name: 'an address with blanks around it', url: '  https://youtu.be/ugWVRTyYJyA \n', id: 'ugWVRTyYJyA' },
-    { name: 'a watch address with a short id', url: 'https://www.youtube.com/watch?v=ugWVRTy', id: null },
+    {
+      name: 'an address with blanks around it',
+      url: '  https://youtu.be/ugWVRTyYJyA \n',
+      id: 'ugWVRTyYJyA',
+    },
+    {
+      name: 'a watch address with a short id',
+      url: 'https://www.youtube.com/watch?v=ugWVRTy',
+      id: null,
+    },
     { name: 'an http address', url: 'http://www.youtube.com/watch?v=ugWVRTyYJyA', id: null },
     { name: 'a host in capitals', url: 'https://www.YouTube.com/watch?v=ugWVRTyYJyA', id: null },
     { name: 'another site', url: 'https://example.com/watch?v=ugWVRTyYJyA', id: null },
@@ -33,8 +65,21 @@ describe('youtubeEmbedUrl', () => {
     const url = new URL(youtubeEmbedUrl('ugWVRTyYJyA', { origin: 'https://app.test' }));
     expect(url.origin + url.pathname).toBe('https://www.youtube-nocookie.com/embed/ugWVRTyYJyA');
     const p = Object.fromEntries(url.searchParams);
-    expect(p).toMatchObject({ autoplay: '0', mute: '0', loop: '1', playlist: 'ugWVRTyYJyA', fs: '1', rel: '1' });
-    expect(p).toMatchObject({ enablejsapi: '1', playsinline: '1', hl: 'en', cc_lang_pref: 'en', origin: 'https://app.test' });
+    expect(p).toMatchObject({
+      autoplay: '0',
+      mute: '0',
+      loop: '1',
+      playlist: 'ugWVRTyYJyA',
+      fs: '1',
+      rel: '1',
+    });
+    expect(p).toMatchObject({
+      enablejsapi: '1',
+      playsinline: '1',
+      hl: 'en',
+      cc_lang_pref: 'en',
+      origin: 'https://app.test',
+    });
   });
 });
 
@@ -49,7 +94,9 @@ describe('QuillonYoutubePlayer', () => {
   afterEach(() => resetServices());
 
   it('pauses when another page is pushed over its page, not when the page shows again', () => {
-    render(<QuillonYoutubePlayer url="https://youtu.be/ugWVRTyYJyA" width={320} pageRoute={page} />);
+    render(
+      <QuillonYoutubePlayer url="https://youtu.be/ugWVRTyYJyA" width={320} pageRoute={page} />,
+    );
     routeObserver.didPush(above, page);
     expect(video.players[0].pauses).toBe(1);
     routeObserver.didPop(above, page);
@@ -57,7 +104,9 @@ describe('QuillonYoutubePlayer', () => {
   });
 
   it('is closed and no longer listens once removed', () => {
-    const { unmount } = render(<QuillonYoutubePlayer url="ugWVRTyYJyA" width={320} pageRoute={page} />);
+    const { unmount } = render(
+      <QuillonYoutubePlayer url="ugWVRTyYJyA" width={320} pageRoute={page} />,
+    );
     unmount();
     routeObserver.didPush(above, page);
     expect(video.players[0]).toMatchObject({ closed: true, pauses: 0 });
