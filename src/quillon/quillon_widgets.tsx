@@ -267,7 +267,11 @@ export function QnButtonWidget({
           aria-busy={running || undefined}
           onClick={press}
         >
-          <span className="qn-button__icon" aria-hidden="true" style={paddingCss(options.iconPadding)}>
+          <span
+            className="qn-button__icon"
+            aria-hidden="true"
+            style={paddingCss(options.iconPadding)}
+          >
             {icon}
           </span>
         </button>
@@ -285,7 +289,11 @@ export function QnButtonWidget({
       onClick={press}
     >
       {icon != null && !loading ? (
-        <span className="qn-button__icon" aria-hidden="true" style={paddingCss(options.iconPadding)}>
+        <span
+          className="qn-button__icon"
+          aria-hidden="true"
+          style={paddingCss(options.iconPadding)}
+        >
           {icon}
         </span>
       ) : null}
