@@ -138,7 +138,9 @@ describe('pushing and popping', () => {
     await settle(350);
     expect(visiblePage()).toEqual(['WinningPage']);
     // Covered, not unmounted.
-    expect(screen.getByText('Home taps 1', { hidden: true })).toBeTruthy();
+    expect(screen.getByText('Home taps 1').closest('.qn-nav__page')?.classList).toContain(
+      'qn-nav__page--covered',
+    );
     act(() => router.pop());
     await settle(350);
     expect(visiblePage()).toEqual(['Home']);
