@@ -29,7 +29,8 @@ describe('persisted fields', () => {
     ['version', 'qn_version', 2013, 2020],
   ] as const)('%s reads "%s": default %j, stored %j', async (field, key, fallback, stored) => {
     expect((await loadedState()).state[field]).toEqual(fallback);
-    expect((await loadedState({ [key]: stored })).state[field]).toEqual(stored);
+    const value = (Array.isArray(stored) ? [...stored] : stored) as PreferenceValue;
+    expect((await loadedState({ [key]: value })).state[field]).toEqual(stored);
   });
 
   it('starts the run-only fields fresh', async () => {

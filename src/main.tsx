@@ -1,3 +1,154 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
+import { QnAppState } from './app_state';
+import { SQLiteManager } from './backend/sqlite/sqlite_manager';
+import { composeServices } from './platform/compose';
+import { appConfig } from './platform/config';
+import { hasService, service, type ServiceMap } from './platform/services';
+import { QuillonTheme } from './quillon/quillon_theme';
+import { QnLocalizations } from './quillon/internationalization';
+import { MyApp } from './my_app';
+import './quillon/theme.css';
+import './quillon/fonts.css';
 
-createRoot(document.getElementById('root')!).render(<p>Lumora</p>);
+/**
+ * Said when start-up cannot finish. The text table is not necessarily open by
+ * then, so the message carries its own four languages, picked by the browser's.
+ */
+const failureTexts = {
+  en: [
+    'Lumora could not start',
+    'Its stored data could not be opened. Please reload the page.',
+    'Reload',
+  ],
+  th: ['Lumora เริ่มทำงานไม่ได้', 'ไม่สามารถเปิดข้อมูลที่บันทึกไว้ได้ โปรดโหลดหน้านี้ใหม่', 'โหลดใหม่'],
+  lo: ['Lumora ບໍ່ສາມາດເລີ່ມໄດ້', 'ບໍ່ສາມາດເປີດຂໍ້ມູນທີ່ບັນທຶກໄວ້ໄດ້. ກະລຸນາໂຫຼດໜ້ານີ້ໃໝ່.', 'ໂຫຼດໃໝ່'],
+  my: ['Lumora ကို စတင်၍ မရပါ', 'သိမ်းဆည်းထားသော ဒေတာကို ဖွင့်၍ မရပါ။ စာမျက်နှာကို ပြန်ဖွင့်ပါ။', 'ပြန်ဖွင့်ရန်'],
+} as const;
+
+export function failureLanguage(languages: readonly string[]): keyof typeof failureTexts {
+  for (const tag of languages) {
+    const code = tag.split(/[-_]/)[0].toLowerCase();
+    if (code in failureTexts) return code as keyof typeof failureTexts;
+  }
+  return 'th';
+}
+
+const failureStyle = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minHeight: '100vh',
+  padding: 24,
+  textAlign: 'center',
+  fontFamily: 'system-ui, sans-serif',
+} as const;
+
+export function StartupFailure({ error }: { error: unknown }) {
+  const language = failureLanguage(
+    navigator.languages?.length ? navigator.languages : [navigator.language],
+  );
+  const [title, body, reload] = failureTexts[language];
+  return (
+    <main role="alert" lang={language} style={failureStyle}>
+      <h1 style={{ fontSize: 22 }}>{title}</h1>
+      <p>{body}</p>
+      <p style={{ opacity: 0.6, fontSize: 12 }}>
+        {error instanceof Error ? error.message : String(error)}
+      </p>
+      <button
+        type="button"
+        style={{ padding: '8px 20px' }}
+        onClick={() => window.location.reload()}
+      >
+        {reload}
+      </button>
+    </main>
+  );
+}
+
+/** Everything start-up does, in order; tests hand in fakes. */
+export interface StartupSteps {
+  composeServices(): void;
+  initFirebase(): Promise<void>;
+  openTicketStore(): Promise<void>;
+  initTheme(): Promise<void>;
+  /** Started and not awaited: start-up never waits for the consent request. */
+  requestConsent(): void;
+  initTexts(): Promise<void>;
+  loadAppState(): Promise<void>;
+  watchUncaughtErrors(): void;
+  render(root: Root): void;
+  renderFailure(root: Root, error: unknown): void;
+}
+
+/** The consent request is offered by the ads adapter when one is installed. */
+function startConsentRequest(): void {
+  // The ads slot is declared by its own port, which may not be part of this build.
+  const key = 'ads' as keyof ServiceMap;
+  if (!hasService(key)) return;
+  const ads = service(key) as { requestConsent?: () => unknown };
+  try {
+    void Promise.resolve(ads.requestConsent?.()).catch(() => undefined);
+  } catch {
+    // its failure is ignored, as start-up does not wait for it
+  }
+}
+
+function recordFatal(error: unknown): void {
+  if (hasService('crashReports')) service('crashReports').recordError(error, { fatal: true });
+  else console.error(error);
+}
+
+/** Errors nothing caught, in code or in promises, go to the crash reports as fatal. */
+function watchUncaughtErrors(): void {
+  window.addEventListener('error', (event) => recordFatal(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => recordFatal(event.reason));
+}
+
+export const defaultStartupSteps: StartupSteps = {
+  composeServices: () => composeServices(),
+  async initFirebase() {
+    // The embedded backend has nothing to start; Firebase mode loads its SDK here.
+    if (appConfig().backend !== 'firebase') return;
+    const { initFirebase } = await import('./backend/firebase/firebase_config');
+    await initFirebase();
+  },
+  openTicketStore: () => SQLiteManager.initialize(),
+  initTheme: () => QuillonTheme.initialize(),
+  requestConsent: startConsentRequest,
+  initTexts: () => QnLocalizations.initialize(),
+  loadAppState: () => QnAppState.instance().initializePersistedState(),
+  watchUncaughtErrors,
+  render: (root) => root.render(<MyApp />),
+  renderFailure: (root, error) => root.render(<StartupFailure error={error} />),
+};
+
+/**
+ * Starts the application once. A step that fails stops start-up there, and a
+ * message takes the place of the screens (never a blank page).
+ */
+export async function main(
+  container: HTMLElement,
+  steps: StartupSteps = defaultStartupSteps,
+): Promise<Root> {
+  const root = createRoot(container, { onUncaughtError: recordFatal });
+  try {
+    steps.composeServices();
+    await steps.initFirebase();
+    await steps.openTicketStore();
+    await steps.initTheme();
+    steps.requestConsent();
+    await steps.initTexts();
+    await steps.loadAppState();
+  } catch (error) {
+    recordFatal(error);
+    steps.renderFailure(root, error);
+    return root;
+  }
+  steps.watchUncaughtErrors();
+  steps.render(root);
+  return root;
+}
+
+if (import.meta.env.MODE !== 'test') void main(document.getElementById('root')!);

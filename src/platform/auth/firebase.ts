@@ -1,5 +1,5 @@
+import type { FirebaseApp } from 'firebase/app';
 import type { User, UserCredential } from 'firebase/auth';
-import type { FirebaseWebConfig } from '../config';
 import { streamOf, type Stream } from '../../quillon/stream';
 import { AuthError, type Auth, type AuthCredential, type AuthUser } from './port';
 
@@ -29,17 +29,16 @@ function toAuthError(error: unknown): unknown {
   return new AuthError(bare === 'invalid-credential' ? 'INVALID_LOGIN_CREDENTIALS' : bare, message);
 }
 
-export function createFirebaseAuth(config: FirebaseWebConfig): Auth {
-  let sdk: Promise<{ mod: typeof import('firebase/auth'); auth: import('firebase/auth').Auth }> | null =
-    null;
+export function createFirebaseAuth(getApp: () => Promise<FirebaseApp>): Auth {
+  let sdk: Promise<{
+    mod: typeof import('firebase/auth');
+    auth: import('firebase/auth').Auth;
+  }> | null = null;
   let last: User | null = null;
   const load = () => {
     sdk ??= (async () => {
-      const [{ firebaseApp }, mod] = await Promise.all([
-        import('../../backend/firebase/firebase_config'),
-        import('firebase/auth'),
-      ]);
-      const auth = mod.getAuth(await firebaseApp(config));
+      const [app, mod] = await Promise.all([getApp(), import('firebase/auth')]);
+      const auth = mod.getAuth(app);
       return { mod, auth };
     })();
     return sdk;

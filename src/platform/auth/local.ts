@@ -43,7 +43,8 @@ function readAccount(prefs: Preferences): StoredAccount | null {
       return {
         uid: value.uid,
         creationTime: value.creationTime,
-        lastSignInTime: typeof value.lastSignInTime === 'string' ? value.lastSignInTime : value.creationTime,
+        lastSignInTime:
+          typeof value.lastSignInTime === 'string' ? value.lastSignInTime : value.creationTime,
       };
     }
   } catch {

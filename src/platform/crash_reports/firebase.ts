@@ -1,4 +1,4 @@
-import type { FirebaseWebConfig } from '../config';
+import type { FirebaseApp } from 'firebase/app';
 import type { CrashReports } from './port';
 
 /**
@@ -6,19 +6,16 @@ import type { CrashReports } from './port';
  * report goes to Analytics as its standard "exception" event, with the user id
  * set as the Analytics user.
  */
-export function createFirebaseCrashReports(config: FirebaseWebConfig): CrashReports {
+export function createFirebaseCrashReports(getApp: () => Promise<FirebaseApp>): CrashReports {
   let analytics: Promise<{
     mod: typeof import('firebase/analytics');
     instance: import('firebase/analytics').Analytics;
   } | null> | null = null;
   const load = () => {
     analytics ??= (async () => {
-      const [{ firebaseApp }, mod] = await Promise.all([
-        import('../../backend/firebase/firebase_config'),
-        import('firebase/analytics'),
-      ]);
+      const [app, mod] = await Promise.all([getApp(), import('firebase/analytics')]);
       if (!(await mod.isSupported())) return null;
-      return { mod, instance: mod.getAnalytics(await firebaseApp(config)) };
+      return { mod, instance: mod.getAnalytics(app) };
     })().catch(() => null);
     return analytics;
   };
@@ -31,7 +28,9 @@ export function createFirebaseCrashReports(config: FirebaseWebConfig): CrashRepo
     },
     recordError(error: unknown, { fatal }: { fatal: boolean }) {
       console.error(error);
-      const description = (error instanceof Error ? `${error.name}: ${error.message}` : String(error)).slice(0, 100);
+      const description = (
+        error instanceof Error ? `${error.name}: ${error.message}` : String(error)
+      ).slice(0, 100);
       void load().then((a) =>
         a?.mod.logEvent(a.instance, 'exception', { description, fatal, user: userId || 'unset' }),
       );

@@ -1,4 +1,4 @@
-import type { FirebaseWebConfig } from '../config';
+import type { FirebaseApp } from 'firebase/app';
 import { StreamController, type Stream } from '../../quillon/stream';
 import { takeOpeningMessageFromUrl, toPushMessage } from './opening_message';
 import { browserPermission } from './permission';
@@ -12,7 +12,11 @@ import type { Messaging, PushMessage } from './port';
  */
 export const PUSH_OPEN_EVENT = 'lumora-push-open';
 
-export function createFirebaseMessaging(config: FirebaseWebConfig, win: Window = window): Messaging {
+export function createFirebaseMessaging(
+  getApp: () => Promise<FirebaseApp>,
+  vapidKey: string | undefined,
+  win: Window = window,
+): Messaging {
   let initial = takeOpeningMessageFromUrl(win);
   const opened = new StreamController<PushMessage>();
   win.navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
@@ -27,16 +31,13 @@ export function createFirebaseMessaging(config: FirebaseWebConfig, win: Window =
   const token = async (): Promise<string | null> => {
     const container = win.navigator.serviceWorker;
     if (!container) return null;
-    const [{ firebaseApp }, mod] = await Promise.all([
-      import('../../backend/firebase/firebase_config'),
-      import('firebase/messaging'),
-    ]);
+    const [app, mod] = await Promise.all([getApp(), import('firebase/messaging')]);
     if (!(await mod.isSupported())) return null;
     const registration = await container.register(new URL('./messaging_sw.js', import.meta.url), {
       type: 'classic',
     });
-    const messaging = mod.getMessaging(await firebaseApp(config));
-    return mod.getToken(messaging, { vapidKey: config.vapidKey, serviceWorkerRegistration: registration });
+    const messaging = mod.getMessaging(app);
+    return mod.getToken(messaging, { vapidKey, serviceWorkerRegistration: registration });
   };
 
   return {

@@ -1,3 +1,4 @@
+/* global self, URL */
 /*
  * Lumora's push service worker (Firebase mode). It shows each push message's
  * notification and, on a tap, hands the message's data to the application:
@@ -15,7 +16,10 @@ self.addEventListener('push', (event) => {
   }
   if (!payload) return;
   const notification = payload.notification || {};
-  const message = { messageId: payload.fcmMessageId || payload.messageId || null, data: payload.data || {} };
+  const message = {
+    messageId: payload.fcmMessageId || payload.messageId || null,
+    data: payload.data || {},
+  };
   event.waitUntil(
     self.registration.showNotification(notification.title || 'Lumora', {
       body: notification.body || '',
@@ -37,7 +41,9 @@ self.addEventListener('notificationclick', (event) => {
         open.postMessage({ type: OPEN_EVENT, message });
         return;
       }
-      await self.clients.openWindow('/?' + PARAM + '=' + encodeURIComponent(JSON.stringify(message)));
+      await self.clients.openWindow(
+        '/?' + PARAM + '=' + encodeURIComponent(JSON.stringify(message)),
+      );
     })(),
   );
 });

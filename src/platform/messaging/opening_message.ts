@@ -6,7 +6,10 @@ export function toPushMessage(value: unknown): PushMessage | null {
   const { messageId, data } = value as { messageId?: unknown; data?: unknown };
   return {
     messageId: typeof messageId === 'string' && messageId !== '' ? messageId : null,
-    data: typeof data === 'object' && data !== null && !Array.isArray(data) ? { ...(data as Record<string, unknown>) } : {},
+    data:
+      typeof data === 'object' && data !== null && !Array.isArray(data)
+        ? { ...(data as Record<string, unknown>) }
+        : {},
   };
 }
 

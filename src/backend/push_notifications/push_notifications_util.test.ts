@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { provide, resetServices } from '../../platform/services';
+import type { Messaging, NotificationPermission } from '../../platform/messaging/port';
+import { StreamController } from '../../quillon/stream';
+import { tokenRegistrations } from './push_notifications_util';
+
+function fakeMessaging(permission: NotificationPermission, token: string | null = 'tok-1') {
+  const refreshes = new StreamController<string>();
+  const messaging = {
+    requestPermission: vi.fn(async () => permission),
+    getToken: vi.fn(async () => token),
+    onTokenRefresh: () => refreshes,
+    getInitialMessage: async () => null,
+    onMessageOpenedApp: () => new StreamController(),
+  } satisfies Messaging;
+  return { messaging, refreshes };
+}
+
+function setUp(permission: NotificationPermission, token?: string | null) {
+  const { messaging, refreshes } = fakeMessaging(permission, token);
+  const call = vi.fn(async (..._args: unknown[]) => ({}));
+  provide('messaging', messaging);
+  provide('functions', { call });
+  const users = new StreamController<{ reference: { path: string } } | null>();
+  tokenRegistrations(users).listen(() => undefined);
+  return { messaging, refreshes, call, users };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const user = (uid: string) => ({ reference: { path: `users/${uid}` } });
+
+afterEach(() => resetServices());
+
+describe('push-token registration', () => {
+  it('registers the token and every refresh under the same document path', async () => {
+    const { call, refreshes, users } = setUp('authorized');
+    users.add(user('u1'));
+    await settle();
+    refreshes.add('tok-2');
+    await settle();
+    expect(call.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      ['addFcmToken', { userDocPath: 'users/u1', fcmToken: 'tok-1', deviceType: 'Android' }],
+      ['addFcmToken', { userDocPath: 'users/u1', fcmToken: 'tok-2', deviceType: 'Android' }],
+    ]);
+  });
+
+  it.each(['denied', 'notDetermined'] as const)(
+    'registers nothing when permission is %s',
+    async (p) => {
+      const { call, messaging, users } = setUp(p);
+      users.add(user('u1'));
+      await settle();
+      expect(messaging.getToken).not.toHaveBeenCalled();
+      expect(call).not.toHaveBeenCalled();
+    },
+  );
+
+  it('ignores an empty token', async () => {
+    const { call, users } = setUp('authorized', '');
+    users.add(user('u1'));
+    await settle();
+    expect(call).not.toHaveBeenCalled();
+  });
+
+  it('asks once per document path, not per snapshot, and skips signed-out states', async () => {
+    const { call, messaging, users } = setUp('authorized');
+    users.add(null);
+    users.add(user('u1'));
+    users.add(user('u1'));
+    await settle();
+    expect(messaging.requestPermission).toHaveBeenCalledTimes(1);
+    expect(call).toHaveBeenCalledTimes(1);
+    users.add(user('u2'));
+    await settle();
+    expect(call).toHaveBeenLastCalledWith(
+      'addFcmToken',
+      { userDocPath: 'users/u2', fcmToken: 'tok-1', deviceType: 'Android' },
+      expect.anything(),
+    );
+  });
+});

@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+
+vi.mock('./my_app', () => ({ MyApp: () => <p>root view</p> }));
+vi.mock('./platform/compose', () => ({ composeServices: () => undefined }));
+
+import { defaultStartupSteps, failureLanguage, main, type StartupSteps } from './main';
+
+function recordingSteps(fail?: { step: keyof StartupSteps; error: Error }) {
+  const order: string[] = [];
+  const step = (name: keyof StartupSteps) => async (): Promise<void> => {
+    order.push(`${name}:start`);
+    await Promise.resolve();
+    if (fail?.step === name) throw fail.error;
+    order.push(`${name}:done`);
+  };
+  const steps: StartupSteps = {
+    ...defaultStartupSteps,
+    composeServices: () => void order.push('composeServices'),
+    initFirebase: step('initFirebase'),
+    openTicketStore: step('openTicketStore'),
+    initTheme: step('initTheme'),
+    requestConsent: () => {
+      order.push('requestConsent:start');
+      // Never settles during start-up: start-up must not wait for it.
+      void new Promise<void>(() => undefined);
+    },
+    initTexts: step('initTexts'),
+    loadAppState: step('loadAppState'),
+    watchUncaughtErrors: () => void order.push('watchUncaughtErrors'),
+    render: (root) => {
+      order.push('render');
+      defaultStartupSteps.render(root);
+    },
+  };
+  return { steps, order };
+}
+
+function container(): HTMLElement {
+  const el = document.createElement('div');
+  document.body.append(el);
+  return el;
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('start-up', () => {
+  it('runs every step in order, each finished before the next, and then shows the root view', async () => {
+    const { steps, order } = recordingSteps();
+    await act(() => main(container(), steps));
+    expect(order).toEqual([
+      'composeServices',
+      'initFirebase:start',
+      'initFirebase:done',
+      'openTicketStore:start',
+      'openTicketStore:done',
+      'initTheme:start',
+      'initTheme:done',
+      'requestConsent:start',
+      'initTexts:start',
+      'initTexts:done',
+      'loadAppState:start',
+      'loadAppState:done',
+      'watchUncaughtErrors',
+      'render',
+    ]);
+    expect(screen.getByText('root view')).toBeTruthy();
+  });
+
+  it.each(['openTicketStore', 'initTheme', 'loadAppState'] as const)(
+    'stops at a failing %s and shows a message instead of a blank screen',
+    async (failing) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { steps, order } = recordingSteps({ step: failing, error: new Error('store locked') });
+      await act(() => main(container(), steps));
+      expect(order).not.toContain('render');
+      expect(order.at(-1)).toBe(`${failing}:start`);
+      expect(screen.getByRole('alert').textContent).toContain('store locked');
+      expect(screen.queryByText('root view')).toBeNull();
+    },
+  );
+});
+
+describe('failure message language', () => {
+  it.each([
+    [['lo-LA'], 'lo'],
+    [['en-GB', 'th'], 'en'],
+    [['fr-FR', 'my-MM'], 'my'],
+    [['de'], 'th'],
+    [[], 'th'],
+  ])('%j gives %s', (languages, expected) => {
+    expect(failureLanguage(languages)).toBe(expected);
+  });
+});

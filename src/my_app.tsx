@@ -1,0 +1,121 @@
+/**
+ * The root view: the router and its refresh source, the locale and the theme
+ * mode of the whole application, and the user streams that run for the run.
+ */
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { lumoraFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
+import { authenticatedUserStream, jwtTokenStream } from './auth/firebase_auth/auth_util';
+import { PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
+import { fcmTokenUserStream } from './backend/push_notifications/push_notifications_util';
+import {
+  createLocale,
+  QnLocalizations,
+  QnLocalizationsProvider,
+  type QnLocale,
+} from './quillon/internationalization';
+import { AppStateNotifier, createRouter, QnRouterView, type AppRouter } from './quillon/nav/nav';
+import { applyThemeMode, QuillonTheme, type ThemeMode } from './quillon/quillon_theme';
+
+/** The splash shows at least this long, so a returning user does not see the welcome page flash. */
+export const SPLASH_MS = 1000;
+
+export interface MyAppState {
+  readonly locale: QnLocale | null;
+  readonly themeMode: ThemeMode;
+  setLocale(language: string): void;
+  setThemeMode(mode: ThemeMode): void;
+}
+
+const MyAppContext = createContext<MyAppState | null>(null);
+
+/**
+ * The root state above the calling view, the context that `setAppLanguage`
+ * and `setDarkModeSetting` take. Every screen lies below it.
+ */
+export function useMyAppState(): MyAppState {
+  const state = useContext(MyAppContext);
+  if (!state) throw new Error('useMyAppState needs MyApp above the calling view.');
+  return state;
+}
+
+/** Switches the language of the whole application and stores the locale. */
+export function setAppLanguage(context: MyAppState, language: string): void {
+  context.setLocale(language);
+}
+
+/** Switches the theme mode of the whole application and stores it. */
+export function setDarkModeSetting(context: MyAppState, mode: ThemeMode): void {
+  context.setThemeMode(mode);
+}
+
+const wrapPage = (page: ReactNode) => <PushNotificationsHandler>{page}</PushNotificationsHandler>;
+
+export function MyApp() {
+  const [locale, setLocaleState] = useState<QnLocale | null>(() =>
+    QnLocalizations.getStoredLocale(),
+  );
+  const [themeMode, setThemeModeState] = useState<ThemeMode>(() => QuillonTheme.themeMode());
+  const mounted = useRef(true);
+
+  const [{ notifier, router }] = useState<{ notifier: AppStateNotifier; router: AppRouter }>(() => {
+    const notifier = AppStateNotifier.instance;
+    return { notifier, router: createRouter(notifier, { wrapPage }) };
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    // These keep the users document and the push-token registration running while the root lives.
+    const owned = [
+      authenticatedUserStream().listen(() => undefined),
+      fcmTokenUserStream().listen(() => undefined),
+    ];
+    // Run-long: these two live as long as the run, not the view.
+    lumoraFirebaseUserStream().listen((user) => notifier.update(user));
+    jwtTokenStream().listen(() => undefined);
+    const splash = setTimeout(() => notifier.stopShowingSplashImage(), SPLASH_MS);
+    return () => {
+      mounted.current = false;
+      clearTimeout(splash);
+      for (const sub of owned) sub.cancel();
+    };
+  }, [notifier]);
+
+  // Before paint, so the first frame is already in the right theme.
+  useLayoutEffect(() => {
+    applyThemeMode(themeMode);
+  }, [themeMode]);
+
+  const state = useMemo<MyAppState>(
+    () => ({
+      locale,
+      themeMode,
+      setLocale(language: string) {
+        if (mounted.current) setLocaleState(createLocale(language));
+        void QnLocalizations.storeLocale(language).catch(() => undefined);
+      },
+      setThemeMode(mode: ThemeMode) {
+        if (!mounted.current) return;
+        setThemeModeState(mode);
+        void QuillonTheme.saveThemeMode(mode)?.catch(() => undefined);
+      },
+    }),
+    [locale, themeMode],
+  );
+
+  return (
+    <MyAppContext.Provider value={state}>
+      <QnLocalizationsProvider locale={locale}>
+        <QnRouterView router={router} />
+      </QnLocalizationsProvider>
+    </MyAppContext.Provider>
+  );
+}

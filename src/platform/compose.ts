@@ -1,0 +1,72 @@
+/**
+ * Picks every platform adapter once, at start-up, from the configuration: the
+ * embedded local backend by default, the Firebase adapters when a Firebase
+ * configuration was given at build time. Browser-only needs (camera, audio,
+ * downloads, the PDF renderer, the address launcher, the preference store)
+ * have one web adapter in both modes.
+ */
+import { firebaseApp } from '../backend/firebase/firebase_config';
+import { loadLocalSeed } from '../backend/local_seed/local_seed';
+import { currentUserUid } from '../auth/firebase_auth/auth_util';
+import { appConfig, type AppConfig } from './config';
+import { provide } from './services';
+import { createFirebaseAnalytics } from './analytics/firebase';
+import { createLocalAnalytics } from './analytics/local';
+import { createWebAudio } from './audio/web';
+import { createFirebaseAuth } from './auth/firebase';
+import { createLocalAuth } from './auth/local';
+import { createWebCameraScanner } from './camera_scanner/web';
+import { createFirebaseCrashReports } from './crash_reports/firebase';
+import { createLocalCrashReports } from './crash_reports/local';
+import { createIndexedDbDatabaseFile } from './database_file/web';
+import { createFirebaseDocumentStore } from './document_store/firebase';
+import { createLocalDocumentStore } from './document_store/local';
+import { createWebDownload } from './download/web';
+import { createFirebaseFunctions } from './functions/firebase';
+import { createLocalFunctions } from './functions/local';
+import { createWebLauncher } from './launcher/web';
+import { createFirebaseMessaging } from './messaging/firebase';
+import { createLocalMessaging } from './messaging/local';
+import { createWebPdfRenderer } from './pdf/web';
+import { createWebPreferences } from './preferences/web';
+
+export function composeServices(config: AppConfig = appConfig()): void {
+  const preferences = createWebPreferences();
+  provide('preferences', preferences);
+  provide('databaseFile', createIndexedDbDatabaseFile());
+  provide('launcher', createWebLauncher());
+  provide('download', createWebDownload());
+  provide('pdfRenderer', createWebPdfRenderer());
+  provide('cameraScanner', createWebCameraScanner());
+  provide('audio', createWebAudio());
+
+  const firebase = config.backend === 'firebase' ? config.firebase : null;
+  if (firebase) {
+    const getApp = () => firebaseApp(firebase);
+    provide('documentStore', createFirebaseDocumentStore(getApp));
+    provide('functions', createFirebaseFunctions(getApp));
+    provide('analytics', createFirebaseAnalytics(getApp));
+    provide('auth', createFirebaseAuth(getApp));
+    provide('messaging', createFirebaseMessaging(getApp, firebase.vapidKey));
+    provide('crashReports', createFirebaseCrashReports(getApp));
+    return;
+  }
+
+  const documentStore = createLocalDocumentStore({ seed: () => loadLocalSeed() });
+  provide('documentStore', documentStore);
+  provide(
+    'functions',
+    createLocalFunctions({
+      currentUserId: () => currentUserUid() || null,
+      documentStore: () => documentStore,
+      adviceConfig: () => ({
+        adviceEndpoint: config.adviceEndpoint,
+        adviceModel: config.adviceModel,
+      }),
+    }),
+  );
+  provide('analytics', createLocalAnalytics());
+  provide('auth', createLocalAuth(preferences));
+  provide('messaging', createLocalMessaging(preferences));
+  provide('crashReports', createLocalCrashReports());
+}
