@@ -26,8 +26,8 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
-  const req = factory.open(DB_NAME, 1);
+function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
+  const req = factory.open(name, 1);
   req.onupgradeneeded = () => {
     const db = req.result;
     if (!db.objectStoreNames.contains(FILES)) db.createObjectStore(FILES);
@@ -43,10 +43,14 @@ function toBytes(value: unknown): Uint8Array | null {
   return null;
 }
 
-export function createIndexedDbDatabaseFile(factory: IDBFactory = indexedDB): DatabaseFileStorage {
+/** `databaseName` other than the default only for benchmarks and tests that need a fresh store. */
+export function createIndexedDbDatabaseFile(
+  factory: IDBFactory = indexedDB,
+  databaseName: string = DB_NAME,
+): DatabaseFileStorage {
   let opened: Promise<IDBDatabase> | null = null;
   const db = () => {
-    opened ??= openDatabase(factory).then((d) => {
+    opened ??= openDatabase(factory, databaseName).then((d) => {
       // Another tab upgrading the schema would wait on us forever otherwise.
       d.onversionchange = () => {
         d.close();
@@ -87,7 +91,7 @@ export function createIndexedDbDatabaseFile(factory: IDBFactory = indexedDB): Da
       return revision;
     },
     exclusive(name, work) {
-      return withExclusiveLock(name, work);
+      return withExclusiveLock(databaseName === DB_NAME ? name : `${databaseName}/${name}`, work);
     },
   } satisfies DatabaseFileStorage;
 }

@@ -1,5 +1,5 @@
 /** The ticket store's one read: every check, newest first. */
-import type { Database } from 'sql.js';
+import type { Database, SqlValue } from 'sql.js';
 import { SqliteRow, type RowData } from './sqlite_row';
 
 export async function _readQuery<T>(
@@ -12,7 +12,15 @@ export async function _readQuery<T>(
   try {
     statement.bind([...params]);
     const rows: T[] = [];
-    while (statement.step()) rows.push(create(statement.getAsObject()));
+    // Column names once, not per row as getAsObject would: a read of thousands of checks is several times faster.
+    let columns: string[] | null = null;
+    while (statement.step()) {
+      columns ??= statement.getColumnNames();
+      const values = statement.get();
+      const data: Record<string, SqlValue> = {};
+      for (let i = 0; i < columns.length; i++) data[columns[i]] = values[i];
+      rows.push(create(data));
+    }
     return rows;
   } finally {
     statement.free();
