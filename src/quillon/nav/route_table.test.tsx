@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import {
+  buildRouteTable,
+  kRouteSpecs,
+  pageFolderOf,
+  pageModulePath,
+  prizeParam,
+  rootPageWidget,
+} from './route_table';
+import { QnParameters } from './qn_route';
+import { QnRouterState } from './qn_router';
+
+describe('route table', () => {
+  it('declares the named routes with their paths, in order', () => {
+    expect(kRouteSpecs.map((r) => [r.name, r.path])).toEqual([
+      ['_initialize', '/'],
+      ['PastResultsThai', '/pastResultsThai'],
+      ['Home', '/home'],
+      ['PDF', '/pdf'],
+      ['PastDrawResultsThai', '/pastDrawResultsThai'],
+      ['youtube', '/youtube'],
+      ['LuckyNumbers', '/luckywheel'],
+      ['SavedTickets', '/savedTickets'],
+      ['PrivacyPolicy', '/privacy_policy'],
+      ['LaosResults', '/laosResults'],
+      ['WinningPage', '/winning_page'],
+      ['Statistic', '/statistic'],
+      ['LoosingPage', '/loosing_page'],
+      ['PastResultsLaos', '/lastResultsLaos'],
+      ['PastDrawResultsLaos', '/pastDrawResultsLaos'],
+      ['Welcome', '/welcome'],
+      ['motivationPage', '/motivationPage'],
+    ]);
+  });
+
+  const params = (query: Record<string, string>, extra?: unknown) =>
+    new QnParameters(new QnRouterState(null, '/', {}, query, extra, 'k'));
+
+  it.each([
+    ['PastDrawResultsThai', { date: '2024-01-16' }, { date: '2024-01-16' }],
+    ['PastDrawResultsThai', {}, { date: undefined }],
+    ['LoosingPage', { date: '2024-01-16' }, { date: '2024-01-16' }],
+    ['PastDrawResultsLaos', { date: '16.01.2024' }, { date: '16.01.2024' }],
+    ['WinningPage', { prize: '6000000' }, { prize: '6000000' }],
+    ['WinningPage', { prize: '6,000,000' }, { prize: undefined }],
+    ['Home', { date: 'x' }, {}],
+  ])('%s with %j gives the page %j', (name, query, props) => {
+    const spec = kRouteSpecs.find((r) => r.name === name)!;
+    expect(spec.props?.(params(query)) ?? {}).toEqual(props);
+  });
+
+  it('takes a parameter handed in extra data over the query', () => {
+    const spec = kRouteSpecs.find((r) => r.name === 'LoosingPage')!;
+    expect(spec.props!(params({ date: 'old' }, { date: '2024-01-16' }))).toEqual({
+      date: '2024-01-16',
+    });
+  });
+
+  it.each([
+    ['HomeWidget', 'home'],
+    ['WinningPageWidget', 'winning_page'],
+    ['PastDrawResultsThaiWidget', 'past_draw_results_thai'],
+    ['PdfWidget', 'pdf'],
+    ['MotivationPageWidget', 'motivation_page'],
+  ])('finds %s in the folder %s', (widget, folder) => {
+    expect(pageFolderOf(widget)).toBe(folder);
+    expect(pageModulePath(widget)).toBe(`../../pages/${folder}/${folder}_widget.tsx`);
+  });
+
+  it('marks routes whose page module is missing', () => {
+    const table = buildRouteTable({ [pageModulePath('HomeWidget')]: async () => ({}) });
+    const has = Object.fromEntries(table.map((r) => [r.name, r.hasPage]));
+    expect([has.Home, has.WinningPage, has._initialize]).toEqual([true, false, true]);
+  });
+
+  it.each([
+    [true, 'HomeWidget'],
+    [false, 'WelcomeWidget'],
+  ])('"/" signed in %s shows %s', (loggedIn, widget) => {
+    expect(rootPageWidget(loggedIn)).toBe(widget);
+  });
+});
+
+describe('prizeParam', () => {
+  it.each([
+    ['6000000', '6000000'],
+    ['0', '0'],
+    ['', undefined],
+    ['-1', undefined],
+    ['1.5', undefined],
+    ['๑๒๓', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('%j gives %j', (value, expected) => {
+    expect(prizeParam(value)).toBe(expected);
+  });
+});
