@@ -1,0 +1,7 @@
+import { NumberPriceStruct } from './number_price_struct';
+
+export class N3straight3Struct extends NumberPriceStruct {
+  protected override get structName(): string {
+    return 'N3straight3Struct';
+  }
+}
