@@ -12,7 +12,7 @@ function mapStore(): { store: DocumentStore; docs: Map<string, StoredDocument> }
   const store = createDocumentStoreOn(() => ({
     getDocument: async (path) => docs.get(path) ?? null,
     setDocument: async (path, data) => void docs.set(path, { path, data }),
-    runQuery: async (spec) => evaluateQuery([...docs.values()], spec),
+    runQuery: async (query) => evaluateQuery([...docs.values()], query),
     watchQuery: () => () => {},
     watchDocument: () => () => {},
     newId: () => `id${next++}`,
