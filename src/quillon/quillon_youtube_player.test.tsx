@@ -1,10 +1,29 @@
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provide, resetServices } from '../platform/services';
 import { createFakeVideoPlayer } from '../platform/video/fake';
 import { youtubeEmbedUrl } from '../platform/video/web';
-import { routeObserver } from './nav/route_observer';
-import type { ObservedRoute } from './nav/route_observer';
+import type { RouteAware } from './nav/route_observer';
+
+// The router tells a page's views about pages pushed over it; here the test plays the router.
+const routeAware = vi.hoisted(() => ({ current: null as RouteAware | null, subscribed: 0 }));
+vi.mock('./nav/nav', async () => {
+  const { useEffect, useRef } = await import('react');
+  return {
+    useRouteAware(aware: RouteAware) {
+      const latest = useRef(aware);
+      latest.current = aware;
+      useEffect(() => {
+        routeAware.subscribed += 1;
+        routeAware.current = { didPushNext: () => latest.current.didPushNext?.() };
+        return () => {
+          routeAware.subscribed -= 1;
+          routeAware.current = null;
+        };
+      }, []);
+    },
+  };
+});
 import {
   QuillonYoutubePlayer,
   YoutubeFullScreenWrapper,
@@ -84,8 +103,6 @@ describe('youtubeEmbedUrl', () => {
 });
 
 describe('QuillonYoutubePlayer', () => {
-  const page: ObservedRoute = { key: 'p1', name: 'youtube', location: '/youtube' };
-  const above: ObservedRoute = { key: 'p2', name: 'Home', location: '/home' };
   let video: ReturnType<typeof createFakeVideoPlayer>;
   beforeEach(() => {
     video = createFakeVideoPlayer();
@@ -93,22 +110,17 @@ describe('QuillonYoutubePlayer', () => {
   });
   afterEach(() => resetServices());
 
-  it('pauses when another page is pushed over its page, not when the page shows again', () => {
-    render(
-      <QuillonYoutubePlayer url="https://youtu.be/ugWVRTyYJyA" width={320} pageRoute={page} />,
-    );
-    routeObserver.didPush(above, page);
-    expect(video.players[0].pauses).toBe(1);
-    routeObserver.didPop(above, page);
+  it('pauses when another page is pushed over its page', () => {
+    render(<QuillonYoutubePlayer url="https://youtu.be/ugWVRTyYJyA" width={320} />);
+    routeAware.current?.didPushNext?.();
     expect(video.players[0].pauses).toBe(1);
   });
 
-  it('is closed and no longer listens once removed', () => {
-    const { unmount } = render(
-      <QuillonYoutubePlayer url="ugWVRTyYJyA" width={320} pageRoute={page} />,
-    );
+  it('is closed and stops listening once removed', () => {
+    const { unmount } = render(<QuillonYoutubePlayer url="ugWVRTyYJyA" width={320} />);
+    expect(routeAware.subscribed).toBe(1);
     unmount();
-    routeObserver.didPush(above, page);
+    expect(routeAware.subscribed).toBe(0);
     expect(video.players[0]).toMatchObject({ closed: true, pauses: 0 });
   });
 

@@ -2,8 +2,7 @@ import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { service } from '../platform/services';
 import type { EmbeddedPlayer } from '../platform/video/port';
-import { routeObserver } from './nav/route_observer';
-import type { ObservedRoute, RouteAware } from './nav/route_observer';
+import { useRouteAware } from './nav/nav';
 import './controls.css';
 
 const ID = '([A-Za-z0-9_-]{11})[\\s\\S]*';
@@ -44,8 +43,6 @@ export interface QuillonYoutubePlayerProps {
   url: string;
   /** Width in logical pixels; a non-finite width takes the screen's width. The height is 9/16 of it. */
   width: number;
-  /** The page route the player sits in; another page pushed over it pauses the video. */
-  pageRoute?: ObservedRoute | null;
   /** Accessible title of the player frame. */
   title?: string;
 }
@@ -55,12 +52,7 @@ function screenWidth(): number {
 }
 
 /** The embedded video; an address without a video id gives an empty area of the same size. */
-export function QuillonYoutubePlayer({
-  url,
-  width,
-  pageRoute,
-  title = 'YouTube',
-}: QuillonYoutubePlayerProps) {
+export function QuillonYoutubePlayer({ url, width, title = 'YouTube' }: QuillonYoutubePlayerProps) {
   const [videoId] = useState(() => convertUrlToId(url));
   const handleFullScreen = useContext(FullScreenContext);
   const container = useRef<HTMLDivElement>(null);
@@ -90,12 +82,8 @@ export function QuillonYoutubePlayer({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [videoId, handleFullScreen]);
 
-  useEffect(() => {
-    if (!pageRoute) return;
-    const aware: RouteAware = { didPushNext: () => player.current?.pause() };
-    routeObserver.subscribe(aware, pageRoute);
-    return () => routeObserver.unsubscribe(aware);
-  }, [pageRoute]);
+  // Another page pushed over this one pauses the video; coming back does not restart it.
+  useRouteAware({ didPushNext: () => player.current?.pause() });
 
   const w = Number.isFinite(width) ? width : viewportWidth;
   return (
