@@ -7,6 +7,7 @@
  * The kit knows records, rows and structures only by their shape, so it stays
  * independent of the backend.
  */
+import { formatDouble } from '../lat_lng';
 import { colorToCss } from '../quillon_theme';
 
 /** Kinds of parameter values; the position is the member's index. */
@@ -86,14 +87,6 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
-/** A real number's text: always a decimal point or an exponent (2.0, 1e+21). */
-export function doubleText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  if (!Number.isFinite(value) || /[.e]/.test(text)) return text;
-  return `${text}.0`;
-}
-
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
@@ -119,7 +112,7 @@ function latLngText(value: unknown, type: ParamType): string {
   ) {
     throw new ParamKindError(value, type);
   }
-  return `${doubleText(value.latitude)},${doubleText(value.longitude)}`;
+  return `${formatDouble(value.latitude)},${formatDouble(value.longitude)}`;
 }
 
 export function placeToString(place: PlaceLike): string {
@@ -174,7 +167,7 @@ function serializeOne(value: unknown, type: ParamType): string | null {
       return String(value);
     case ParamType.double:
       if (typeof value !== 'number') throw new ParamKindError(value, type);
-      return doubleText(value);
+      return formatDouble(value);
     case ParamType.String:
       if (typeof value !== 'string') throw new ParamKindError(value, type);
       return value;
