@@ -1,0 +1,98 @@
+/**
+ * The page after a check that won nothing: the ticket just saved, a new check
+ * against the same draw, the rating card and the share button.
+ */
+import { useEffect } from 'react';
+import { usePageModel, wrapWithModel, type QuillonModel } from '../../quillon/quillon_model';
+import { useQnLocalizations } from '../../quillon/internationalization';
+import { QuillonIconButton, materialIcon } from '../../quillon/quillon_icon_button';
+import { useRouter } from '../../quillon/nav/nav';
+import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import { QrCheckNewWidget } from '../../components/qr_check_new/qr_check_new_widget';
+import { LoosingPageModel } from './loosing_page_model';
+import { EmbeddedPart, type EmbeddedFolder } from './embedded_parts';
+import { backLabel } from './back_label';
+import '../../quillon/icons.css';
+import './result_page.css';
+
+export interface LoosingPageWidgetProps {
+  /** The draw date "yyyy-MM-dd" of the check that led here. */
+  date?: string;
+}
+
+function unfocus() {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+export function LoosingPageWidget({ date }: LoosingPageWidgetProps) {
+  const { model, setState } = usePageModel(LoosingPageModel);
+  const texts = useQnLocalizations();
+  const router = useRouter();
+
+  useEffect(() => {
+    logScreenView('LoosingPage');
+    setState();
+  }, [setState]);
+
+  const rebuildPage = () => setState();
+  const embed = (
+    part: QuillonModel | undefined,
+    folder: EmbeddedFolder,
+    updateOnChange: boolean,
+    props = {},
+  ) =>
+    part
+      ? wrapWithModel({
+          model: part,
+          updateCallback: rebuildPage,
+          updateOnChange,
+          child: <EmbeddedPart folder={folder} props={props} />,
+        })
+      : null;
+
+  const onBack = () => {
+    logFirebaseEvent('LOOSING_arrow_back_rounded_ICN_ON_TAP');
+    logFirebaseEvent('IconButton_navigate_back');
+    router.pop();
+  };
+
+  return (
+    <div
+      className="result-page"
+      onClick={(event) => event.target === event.currentTarget && unfocus()}
+    >
+      <header className="result-page__bar">
+        <QuillonIconButton
+          icon={materialIcon('arrow_back', 30, '#ffffff')}
+          borderRadius={30}
+          size={60}
+          borderColor="transparent"
+          borderWidth={1}
+          onPressed={onBack}
+          ariaLabel={backLabel(texts.languageCode)}
+        />
+        <h1 className="result-page__title">{texts.getText('6f3i8jkg')}</h1>
+      </header>
+      <main
+        className="result-page__body"
+        onClick={(event) => event.target === event.currentTarget && unfocus()}
+      >
+        <p className="result-page__headline" style={{ fontSize: 30 }}>
+          {texts.getText('3u0xwnio')}
+        </p>
+        {embed(model.savedTicketForLoosingPageModel, 'saved_ticket_for_loosing_page', true)}
+        {wrapWithModel({
+          model: model.qrCheckNewModel,
+          updateCallback: rebuildPage,
+          updateOnChange: false,
+          child: <QrCheckNewWidget date={date ?? ''} pastMode={false} />,
+        })}
+        <hr className="result-page__divider" />
+        {embed(model.ratingBarModel, 'rating_bar', false)}
+        <hr className="result-page__divider" />
+        {embed(model.shareButtonModel, 'share_button', false, { size: 65 })}
+      </main>
+    </div>
+  );
+}

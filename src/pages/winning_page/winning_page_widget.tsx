@@ -1,0 +1,155 @@
+/**
+ * The page after a check that won: the win sound and celebration, the ticket
+ * just saved, the amount, the rating card and where to claim the prize.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { usePageModel, wrapWithModel, type QuillonModel } from '../../quillon/quillon_model';
+import { useQnLocalizations } from '../../quillon/internationalization';
+import { QuillonIconButton, materialIcon } from '../../quillon/quillon_icon_button';
+import { useRouter } from '../../quillon/nav/nav';
+import { hasService, service } from '../../platform/services';
+import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import { QnAppState, useQnAppState } from '../../app_state';
+import { EmbeddedPart, type EmbeddedFolder } from '../loosing_page/embedded_parts';
+import { backLabel } from '../loosing_page/back_label';
+import { WinningPageModel } from './winning_page_model';
+import { winAmountText } from './win_amount';
+import { FADE_DELAY_MS, FADE_MS, runWinSequence } from './win_sequence';
+import { WinCelebration } from './win_celebration';
+import '../../quillon/icons.css';
+import '../loosing_page/result_page.css';
+import './winning_page.css';
+
+export interface WinningPageWidgetProps {
+  /** The amount won, as digits. */
+  prize?: string;
+}
+
+const PLACES = [
+  { name: 'jlwkduvy', picture: '/assets/images/bank_branch.svg', note: '2sibt8ix' },
+  { name: 'whox9fmy', picture: '/assets/images/lottery_office.svg', note: 'gl0tsix2' },
+  { name: '0li3llmj', picture: '/assets/images/savings_bank.svg', note: 'rtazjwr4' },
+];
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function unfocus() {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+export function WinningPageWidget({ prize }: WinningPageWidgetProps) {
+  const { model, setState } = usePageModel(WinningPageModel);
+  const appState = useQnAppState();
+  const texts = useQnLocalizations();
+  const router = useRouter();
+  const [fading, setFading] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    logScreenView('WinningPage');
+    setState();
+    if (started.current) return;
+    started.current = true;
+    void runWinSequence({
+      log: (event) => logFirebaseEvent(event),
+      audio: hasService('audio') ? service('audio') : null,
+      player: model.winSoundPlayer,
+      keepPlayer: (player) => (model.winSoundPlayer = player),
+      setFlag: (value) => {
+        QnAppState.instance().winAnimationFlag = value;
+        setState();
+      },
+      startFade: () => setState(() => setFading(true)),
+      wait,
+    });
+  }, [model, setState]);
+
+  const rebuildPage = () => setState();
+  const embed = (part: QuillonModel | undefined, folder: EmbeddedFolder) =>
+    part
+      ? wrapWithModel({
+          model: part,
+          updateCallback: rebuildPage,
+          updateOnChange: true,
+          child: <EmbeddedPart folder={folder} />,
+        })
+      : null;
+
+  const onBack = () => {
+    logFirebaseEvent('WINNING_arrow_back_rounded_ICN_ON_TAP');
+    logFirebaseEvent('IconButton_navigate_back');
+    router.pop();
+  };
+
+  const onCelebrationTap = () => {
+    logFirebaseEvent('WINNING_LottieAnimationMain_ON_TAP');
+    logFirebaseEvent('LottieAnimationMain_update_app_state');
+    appState.winAnimationFlag = false;
+    setState();
+  };
+
+  return (
+    <div
+      className="result-page"
+      onClick={(event) => event.target === event.currentTarget && unfocus()}
+    >
+      <header className="result-page__bar">
+        <QuillonIconButton
+          icon={materialIcon('arrow_back', 30, '#ffffff')}
+          borderRadius={30}
+          size={60}
+          borderColor="transparent"
+          borderWidth={1}
+          onPressed={onBack}
+          ariaLabel={backLabel(texts.languageCode)}
+        />
+        <h1 className="result-page__title">{texts.getText('j7k2do20')}</h1>
+      </header>
+      <main
+        className="result-page__body"
+        onClick={(event) => event.target === event.currentTarget && unfocus()}
+      >
+        {embed(model.savedTicketForLoosingPageModel, 'saved_ticket_for_loosing_page')}
+        <p className="win-page__line win-page__congrats">{texts.getText('7jgyb3sr')}</p>
+        <p className="win-page__line" data-testid="win-amount">
+          {texts.getText('krjtl8lj')}
+          {winAmountText(prize)}
+          {texts.getText('6b1a299c')}
+        </p>
+        {embed(model.ratingBarModel, 'rating_bar')}
+        <hr className="result-page__divider" />
+        <h2 className="win-page__heading">{texts.getText('3c97xxfx')}</h2>
+        <ul className="win-page__places">
+          {PLACES.map((place) => (
+            <li key={place.name} className="win-page__place">
+              <span>{texts.getText(place.name)}</span>
+              <img src={place.picture} alt="" width={141} height={119} />
+              <span className="win-page__note">{texts.getText(place.note)}</span>
+            </li>
+          ))}
+        </ul>
+        <hr className="result-page__divider" />
+      </main>
+      {appState.winAnimationFlag && (
+        <div
+          className="win-layer"
+          data-testid="win-layer"
+          style={{
+            opacity: fading ? 1 : 0,
+            transition: fading ? `opacity ${FADE_MS}ms ease-in-out ${FADE_DELAY_MS}ms` : 'none',
+          }}
+        >
+          <button
+            type="button"
+            className="win-layer__tap"
+            aria-label={texts.getText('7jgyb3sr')}
+            onClick={onCelebrationTap}
+          >
+            <WinCelebration />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
