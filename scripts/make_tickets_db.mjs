@@ -7,7 +7,7 @@
  *
  *   node scripts/make_tickets_db.mjs
  */
-/* global console */
+
 import { mkdir, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
