@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { provide, resetServices } from '../../platform/services';
 import { createFakeCameraScanner } from '../../platform/camera_scanner/fake';
 import { scanQRCode } from './scan_q_r';
@@ -9,19 +9,16 @@ afterEach(() => resetServices());
 async function startScan() {
   const camera = createFakeCameraScanner();
   provide('cameraScanner', camera);
-  const before = window.history.length;
   let result: string | undefined;
   const pending = scanQRCode().then((text) => (result = text));
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
-  return { camera, pending, before, read: () => result };
+  await waitFor(() => expect(camera.current).not.toBeNull());
+  return { camera, pending, read: () => result };
 }
 
 describe('scanQRCode', () => {
   it('completes with the code exactly as read and closes the scanner', async () => {
     const { camera, pending } = await startScan();
-    expect(screen.getByTestId('qr-view')).toBeTruthy();
+    expect(screen.getAllByTestId('qr-view')).toHaveLength(1);
     await act(async () => camera.show({ text: ' 12-34-56-423224-7890 ', format: 'qr_code' }));
     await expect(pending).resolves.toBe(' 12-34-56-423224-7890 ');
     expect(screen.queryByTestId('qr-view')).toBeNull();
