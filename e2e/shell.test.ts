@@ -1,0 +1,250 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, launchPersistent, newContext } from './browser';
+
+/**
+ * The shell in the production build: start-up, the welcome sign-in, the
+ * stack navigator in the address bar and the browser history, stored
+ * language and theme, and links that open pages.
+ */
+const baseUrl = inject('baseUrl');
+const ACCOUNT_KEY = 'lumora.__local_auth_account__';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Watched {
+  page: Page;
+  /** Uncaught errors of the page, and errors recorded as fatal crash reports. */
+  failures: string[];
+}
+
+async function open(context: BrowserContext, path = '/'): Promise<Watched> {
+  const page = await context.newPage();
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(`pageerror: ${error.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && msg.text().startsWith('Fatal error')) failures.push(msg.text());
+  });
+  page.on('dialog', (dialog) => {
+    failures.push(`dialog: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  await page.goto(baseUrl + path);
+  return { page, failures };
+}
+
+/** The route name of the page on top of the stack (the one not covered). */
+function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll('.qn-nav__page:not(.qn-nav__page--covered)')];
+    return shown.at(-1)?.getAttribute('data-route') ?? null;
+  });
+}
+
+async function waitForTopRoute(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((name) => {
+    const shown = [...document.querySelectorAll('.qn-nav__page:not(.qn-nav__page--covered)')];
+    return shown.at(-1)?.getAttribute('data-route') === name;
+  }, route);
+}
+
+/** Names of the analytics events logged so far in this page load. */
+function events(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const store = (
+      globalThis as {
+        lumoraAnalytics?: { events: { name: string; parameters: Record<string, unknown> }[] };
+      }
+    ).lumoraAnalytics;
+    return (store?.events ?? []).map((e) =>
+      e.name === 'screen_view' ? `screen_view:${String(e.parameters.screen_name)}` : e.name,
+    );
+  });
+}
+
+const count = (list: string[], name: string) => list.filter((n) => n === name).length;
+
+function storedUid(page: Page): Promise<string | null> {
+  return page.evaluate((key) => {
+    const raw = window.localStorage.getItem(key);
+    if (!raw) return null;
+    return (JSON.parse(JSON.parse(raw) as string) as { uid: string }).uid;
+  }, ACCOUNT_KEY);
+}
+
+async function signedInPage(context: BrowserContext): Promise<Watched> {
+  const watched = await open(context);
+  await watched.page.waitForURL(/\/home$/);
+  return watched;
+}
+
+describe('first start', () => {
+  it('greets, signs in anonymously once and pushes the next screen', async () => {
+    const context = await newContext(browser);
+    try {
+      const { page, failures } = await open(context);
+      await page.waitForURL(/\/home$/);
+      const names = await events(page);
+      expect(count(names, 'screen_view:Welcome')).toBe(1);
+      expect(count(names, 'Welcome_auth')).toBe(1);
+      expect(count(names, 'sign_up')).toBe(1);
+      expect(names.indexOf('Welcome_navigate_to')).toBeGreaterThan(names.indexOf('sign_up'));
+      expect(await storedUid(page)).toMatch(/^[A-Za-z0-9]{28}$/);
+      // The greeting stays underneath, in the browser's language (Thai here).
+      const greeting = await page.locator('[data-route="_initialize"]').textContent();
+      expect(greeting).toContain('Lumora QR');
+      expect(greeting).toContain('ยินดีต้อนรับสู่');
+      // Home is not built yet: its route falls back to the page "/" would build.
+      expect(await topRoute(page)).toBe('Home');
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('second start', () => {
+  it('skips the welcome screen and keeps the account', async () => {
+    const context = await launchPersistent();
+    try {
+      const first = await signedInPage(context);
+      const uid = await storedUid(first.page);
+      await first.page.close();
+
+      const { page, failures } = await open(context, '/');
+      await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'));
+      await page.waitForTimeout(300);
+      const names = await events(page);
+      expect(names).not.toContain('screen_view:Welcome');
+      expect(names).not.toContain('Welcome_auth');
+      expect(await storedUid(page)).toBe(uid);
+      expect(await topRoute(page)).toBe('_initialize');
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('stored language and theme', () => {
+  it('start in the stored locale and theme mode, reload after reload', async () => {
+    const context = await newContext(browser);
+    try {
+      const { page, failures } = await signedInPage(context);
+      // What the language dialog and the dark-mode switch store.
+      await page.evaluate(() => {
+        window.localStorage.setItem('lumora.__locale_key__', JSON.stringify('lo'));
+        window.localStorage.setItem('lumora.__theme_mode__', JSON.stringify(true));
+      });
+      for (let run = 0; run < 2; run++) {
+        await page.reload();
+        await page.waitForFunction(() => document.documentElement.lang === 'lo');
+        expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+      }
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('follow the device while nothing is stored', async () => {
+    const context = await browser.newContext({ locale: 'en-US', colorScheme: 'light' });
+    try {
+      const { page, failures } = await open(context, '/');
+      await page.waitForURL(/\/home$/);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+      expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
+      expect(await page.locator('[data-route="_initialize"]').textContent()).toContain(
+        'Welcome to',
+      );
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('links', () => {
+  it('a link with parameters opens its page with them', async () => {
+    const context = await newContext(browser);
+    try {
+      const { page, failures } = await open(context, '/loosing_page?date=2024-01-16');
+      await waitForTopRoute(page, 'LoosingPage');
+      expect(new URL(page.url()).searchParams.get('date')).toBe('2024-01-16');
+      expect(count(await events(page), 'screen_view:LoosingPage')).toBe(1);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a notification that opened the application opens its page once', async () => {
+    const context = await newContext(browser);
+    try {
+      const first = await signedInPage(context);
+      await first.page.close();
+      await context.addInitScript(() => {
+        (window as { __lumoraInitialPush?: unknown }).__lumoraInitialPush = {
+          messageId: 'n-1',
+          data: { initialPageName: 'LoosingPage', parameterData: '{"date":"2024-01-16"}' },
+        };
+      });
+      const { page, failures } = await open(context, '/');
+      await waitForTopRoute(page, 'LoosingPage');
+      // A tap on the same notification while the application runs changes nothing.
+      await page.evaluate(() =>
+        (window as { __lumoraPush?: { open(m: unknown): void } }).__lumoraPush?.open({
+          messageId: 'n-1',
+          data: { initialPageName: 'LoosingPage' },
+        }),
+      );
+      await page.waitForTimeout(300);
+      expect(count(await events(page), 'screen_view:LoosingPage')).toBe(1);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('back pops to the page below without starting it again', async () => {
+    const context = await newContext(browser);
+    try {
+      const { page, failures } = await open(context, '/');
+      await page.waitForURL(/\/home$/);
+      await page.goBack();
+      await waitForTopRoute(page, '_initialize');
+      expect(new URL(page.url()).pathname).toBe('/');
+      await page.waitForTimeout(300);
+      const names = await events(page);
+      expect(count(names, 'screen_view:Welcome')).toBe(1);
+      expect(count(names, 'Welcome_auth')).toBe(1);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['an unknown page', '/nothing-here'],
+    ['a script in a parameter', '/winning_page?prize=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E'],
+    ['a broken escape', '/loosing_page?date=%E0%A4%A'],
+  ])('%s is refused without a crash', async (_case, path) => {
+    const context = await newContext(browser);
+    try {
+      const { page, failures } = await open(context, path);
+      await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'));
+      await page.waitForTimeout(500);
+      expect(await page.locator('#root').innerHTML()).not.toContain('onerror');
+      expect(await page.locator('.qn-nav').count()).toBe(1);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
