@@ -3,8 +3,12 @@
  * range, a point and a place. They fail on a text they cannot read; their
  * caller in the notification handler catches that and hands the page none.
  */
+import type { DocumentReference } from '../../platform/document_store/port';
+import { service } from '../../platform/services';
 import { LatLng } from '../../quillon/lat_lng';
 import { QnPlace } from '../../quillon/place';
+import { QnUploadedFile } from '../../quillon/uploaded_file';
+import { ParamType } from '../../quillon/nav/serialization_util';
 
 export {
   serializeParam,
@@ -79,4 +83,81 @@ export function placeFromString(text: string): QnPlace {
     country: textField(map, 'country'),
     zipCode: textField(map, 'zipCode'),
   });
+}
+
+/** A ticket-store row rebuilt from a notification: its column map. */
+export interface ParameterRow {
+  data: Record<string, unknown>;
+}
+
+function expectText(value: unknown): string {
+  if (typeof value !== 'string')
+    throw new TypeError(`type '${typeof value}' is not a subtype of type 'String'`);
+  return value;
+}
+
+function expectNumber(value: unknown): number {
+  if (typeof value !== 'number')
+    throw new TypeError(`type '${typeof value}' is not a subtype of type 'num'`);
+  return value;
+}
+
+function fromParam(paramType: ParamType, value: unknown): unknown {
+  switch (paramType) {
+    case ParamType.String:
+      return expectText(value);
+    case ParamType.double:
+      return expectNumber(value);
+    case ParamType.DateTime: {
+      const ms = expectNumber(value);
+      if (!Number.isInteger(ms) || Math.abs(ms) > kMaxDateMs)
+        throw new RangeError(`Invalid date: ${ms}`);
+      return new Date(ms);
+    }
+    case ParamType.DateTimeRange:
+      return dateTimeRangeFromString(expectText(value));
+    case ParamType.LatLng:
+      return latLngFromString(expectText(value));
+    case ParamType.QnPlace:
+      return placeFromString(expectText(value));
+    case ParamType.Color: {
+      const css = expectText(value);
+      if (!/^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(css))
+        throw new TypeError(`Not a CSS colour: ${css}`);
+      return css;
+    }
+    case ParamType.QnUploadedFile:
+      return QnUploadedFile.deserialize(expectText(value));
+    case ParamType.SqliteRow: {
+      const data: unknown = JSON.parse(expectText(value));
+      if (typeof data !== 'object' || data === null || Array.isArray(data))
+        throw new TypeError('A row must be a JSON object');
+      return { data: data as Record<string, unknown> } satisfies ParameterRow;
+    }
+    default:
+      // A text names a document by its path; anything else is passed on as it came.
+      if (typeof value === 'string')
+        return service('documentStore').doc(value) satisfies DocumentReference;
+      return value;
+  }
+}
+
+/**
+ * One parameter of a notification as the wanted kind; none when it is missing
+ * or cannot be read (the error is printed, the page opens without it).
+ */
+export function getParameter<T>(
+  paramType: ParamType,
+  parameterData: Readonly<Record<string, unknown>>,
+  paramName: string,
+): T | null {
+  try {
+    if (!Object.hasOwn(parameterData, paramName)) return null;
+    const value = parameterData[paramName];
+    if (value === null || value === undefined) return null;
+    return fromParam(paramType, value) as T;
+  } catch (error) {
+    console.log(`Error parsing parameter "${paramName}": ${String(error)}`);
+    return null;
+  }
 }
