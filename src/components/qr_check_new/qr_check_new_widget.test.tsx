@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { QnLocalizationsProvider, createLocale } from '../../quillon/internationalization';
+import { wrapWithModel } from '../../quillon/quillon_model';
+import { QnAppState } from '../../app_state';
+import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
+import { CheckServicesContext, type CheckServiceOverrides } from './check_services_context';
+import { QrCheckNewModel } from './qr_check_new_model';
+import { QrCheckNewWidget } from './qr_check_new_widget';
+
+beforeEach(() => QnAppState.resetForTest());
+afterEach(() => QnAppState.resetForTest());
+
+const firstPrizeDraw = {
+  first: { number: ['423224'], price: '6000000' },
+  second: { number: [], price: '' },
+  third: { number: [], price: '' },
+  fourth: { number: [], price: '' },
+  fifth: { number: [], price: '' },
+  last2: { number: [], price: '' },
+  last3b: { number: [], price: '' },
+  last3f: { number: [], price: '' },
+  near1: { number: [], price: '' },
+} as unknown as LotteryResultsRecord;
+
+function services(overrides: CheckServiceOverrides = {}) {
+  return {
+    log: vi.fn(),
+    queryDraw: vi.fn(async () => firstPrizeDraw),
+    insertTicket: vi.fn(async () => {}),
+    openResult: vi.fn(),
+    scan: vi.fn(async () => ''),
+    wait: vi.fn(async () => {}),
+    ...overrides,
+  };
+}
+
+function show(ui: ReactNode, { language = 'en', fakes = services() } = {}) {
+  const view = render(
+    <QnLocalizationsProvider locale={createLocale(language)}>
+      <CheckServicesContext.Provider value={fakes}>{ui}</CheckServicesContext.Provider>
+    </QnLocalizationsProvider>,
+  );
+  return { ...view, fakes };
+}
+
+const field = () => screen.getByRole('textbox', { name: 'Enter number' });
+
+describe('QrCheckNewWidget label', () => {
+  it.each([
+    ['en', 'check for 1 November 2026'],
+    ['lo', 'ກວດ 1 Phachik 2026'],
+    ['my', 'စစ်ဆေးပါ။ 1 Nòwìnbā 2026'],
+    ['th', 'ตรวจหวย 1 พฤศจิกายน 2026'],
+  ])('for the locale %s reads %s', (language, label) => {
+    show(<QrCheckNewWidget date="2026-11-01" pastMode={false} />, { language });
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('is left out in the past-draw card', () => {
+    show(<QrCheckNewWidget date="01.11.2026" pastMode />);
+    expect(screen.queryByText(/check for/)).toBeNull();
+  });
+});
+
+describe('QrCheckNewWidget field', () => {
+  it('keeps digits only, at most six, and names the search icon after the number', async () => {
+    show(<QrCheckNewWidget date="2026-11-01" pastMode={false} />);
+    expect(screen.getByRole('button', { name: 'check for Enter number' })).toBeTruthy();
+    await userEvent.type(field(), '42a3-22 4999');
+    expect((field() as HTMLInputElement).value).toBe('423224');
+    expect(screen.getByRole('button', { name: 'check for 423224' })).toBeTruthy();
+  });
+
+  it.each([
+    ['', 'Field is required'],
+    ['12345', 'Must be 6 characters'],
+  ])('checking "%s" shows "%s" and runs no check', async (typed, message) => {
+    const { fakes } = show(<QrCheckNewWidget date="2026-11-01" pastMode={false} />);
+    if (typed) await userEvent.type(field(), typed);
+    await userEvent.click(screen.getByRole('button', { name: /check for/ }));
+    expect(screen.getByRole('alert').textContent).toBe(message);
+    expect(fakes.queryDraw).not.toHaveBeenCalled();
+  });
+
+  it('a draw date from a link that names no day shows the field message', async () => {
+    const { fakes } = show(<QrCheckNewWidget date="2026-02-30" pastMode={false} />);
+    await userEvent.type(field(), '423224');
+    await userEvent.click(screen.getByRole('button', { name: /check for/ }));
+    expect(screen.getByRole('alert').textContent).toBe('Choose Date');
+    expect(fakes.insertTicket).not.toHaveBeenCalled();
+  });
+});
+
+describe('QrCheckNewWidget checks', () => {
+  it('a typed win stores the row, opens the winning page, clears the field and rebuilds the parent', async () => {
+    const model = new QrCheckNewModel();
+    model._init({ findModel: () => undefined });
+    const parent = vi.fn();
+    const { fakes } = show(
+      wrapWithModel({
+        model,
+        updateCallback: parent,
+        child: <QrCheckNewWidget date="2026-11-01" pastMode={false} />,
+      }),
+    );
+    await userEvent.type(field(), '423224');
+    await userEvent.click(screen.getByRole('button', { name: 'check for 423224' }));
+    expect(fakes.insertTicket).toHaveBeenCalledWith(
+      expect.objectContaining({
+        number: '423224',
+        status: 1,
+        prize: '1st prize',
+        amount: '6000000',
+      }),
+    );
+    expect(fakes.openResult).toHaveBeenCalledWith({
+      name: 'WinningPage',
+      queryParameters: { prize: '6000000' },
+    });
+    expect((field() as HTMLInputElement).value).toBe('');
+    expect(parent).toHaveBeenCalled();
+    expect(QnAppState.instance().checkCounter).toBe(1);
+  });
+
+  it('leaving the scanner without a code shows the scan error of the language setting', async () => {
+    const { fakes } = show(<QrCheckNewWidget date="2026-11-01" pastMode={false} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Scan QR' }));
+    expect(screen.getByRole('status').textContent).toBe('ข้อผิดพลาดในการสแกนหรือรหัสไม่ถูกต้อง');
+    expect(fakes.insertTicket).not.toHaveBeenCalled();
+  });
+
+  it('a handed-down model keeps the typed digits when the form is made again', async () => {
+    const model = new QrCheckNewModel();
+    model._init({ findModel: () => undefined });
+    const form = () =>
+      wrapWithModel({
+        model,
+        updateCallback: () => {},
+        child: <QrCheckNewWidget date="2026-11-01" pastMode={false} />,
+      });
+    const first = show(form());
+    await userEvent.type(field(), '123456');
+    first.unmount();
+    show(form());
+    expect((field() as HTMLInputElement).value).toBe('123456');
+    await act(async () => {});
+  });
+});
