@@ -94,7 +94,7 @@ describe('getParameter', () => {
   it.each<[ParamType, string]>([
     [ParamType.String, 'amount'],
     [ParamType.DateTime, 'date'],
-    [ParamType.LatLng, 'date'],
+    [ParamType.QnPlace, 'date'],
     [ParamType.SqliteRow, 'date'],
   ])('prints the error and gives none for kind %s of %s', (type, name) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
