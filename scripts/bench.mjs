@@ -1,0 +1,71 @@
+#!/usr/bin/env node
+/* global document, window */ // the page functions below run inside the browser
+// Builds the storage benchmarks with the production settings, serves them on
+// 127.0.0.1 and runs them in headless Chromium; prints one line per figure.
+import { fileURLToPath } from 'node:url';
+import { dirname, resolve } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { build, preview } from 'vite';
+import { chromium } from 'playwright-core';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
+  } catch {
+    throw new Error('No Chromium found: install it with `apt-get install -y chromium` or set CHROMIUM_PATH.');
+  }
+}
+
+process.env.NODE_ENV = 'production';
+const outDir = resolve(root, '.bench/dist');
+await build({
+  root: resolve(root, 'scripts/bench'),
+  publicDir: resolve(root, 'public'),
+  base: '/',
+  logLevel: 'warn',
+  configFile: false,
+  build: { outDir, emptyOutDir: true, target: 'es2022' },
+});
+const server = await preview({
+  root: resolve(root, 'scripts/bench'),
+  configFile: false,
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 0 },
+  logLevel: 'warn',
+});
+const url = server.resolvedUrls.local[0];
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const which = process.argv.slice(2).length ? process.argv.slice(2) : ['tickets', 'local_store'];
+let failed = false;
+try {
+  for (const name of which) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error(`[${name}] ${e.message}`));
+    await page.goto(url);
+    await page.waitForFunction(() => document.title === 'ready');
+    try {
+      const rows = await page.evaluate((n) => window.__runBench(n), name);
+      console.log(`\n${name}`);
+      for (const row of rows) console.log(`  ${row.label.padEnd(48)} ${String(row.value).padStart(12)} ${row.unit}`);
+    } catch (e) {
+      failed = true;
+      console.error(`${name} failed: ${e.message}`);
+    }
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+process.exit(failed ? 1 : 0);
