@@ -84,12 +84,6 @@ export function resolveLanguage(
 
 let store: Preferences | null = null;
 
-function requireStore(): Preferences {
-  if (!store)
-    throw new Error('QnLocalizations.initialize() must complete before the stored locale is used.');
-  return store;
-}
-
 export class QnLocalizations {
   constructor(readonly locale: QnLocale) {}
 
@@ -104,8 +98,9 @@ export class QnLocalizations {
 
   /** The key's text in this language, unchanged; "" for an unknown key or language. No fallback. */
   getText(key: string): string {
-    const column = kLanguageColumn[this.languageCode as QnLanguage];
-    if (column === undefined) return '';
+    const code = this.languageCode;
+    if (!Object.hasOwn(kLanguageColumn, code)) return '';
+    const column = kLanguageColumn[code as QnLanguage];
     return kTranslationsMap.get(key)?.[column] ?? '';
   }
 
@@ -114,14 +109,20 @@ export class QnLocalizations {
     store = service('preferences');
   }
 
-  /** The stored locale, or null when none (or an empty text) is stored. */
+  /** The stored locale, or null when none (or an empty text) is stored or the store is not open. */
   static getStoredLocale(): QnLocale | null {
-    const text = requireStore().getString(kLocaleStorageKey);
+    const text = store?.getString(kLocaleStorageKey);
     return text ? createLocale(text) : null;
   }
 
+  /** Stores the choice for the next start; refused while the store is not open. */
   static storeLocale(language: string): Promise<void> {
-    return requireStore().setString(kLocaleStorageKey, language);
+    if (!store) {
+      return Promise.reject(
+        new Error('QnLocalizations.initialize() must complete before a locale is stored.'),
+      );
+    }
+    return store.setString(kLocaleStorageKey, language);
   }
 }
 

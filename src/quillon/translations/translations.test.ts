@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { kLanguageColumn, kTranslationGroups, kTranslationsMap } from './translations';
+
+const rows = kTranslationGroups.flat();
+const text = (key: string, language: keyof typeof kLanguageColumn) =>
+  kTranslationsMap.get(key)?.[kLanguageColumn[language]];
+
+describe('table shape', () => {
+  it('holds 256 distinct eight-character keys in 40 groups, none written twice', () => {
+    expect(kTranslationGroups).toHaveLength(40);
+    expect(kTranslationsMap.size).toBe(256);
+    expect(rows).toHaveLength(256);
+    for (const [key] of rows) expect(key).toMatch(/^[a-z0-9]{8}$/);
+  });
+
+  it('every row has four texts and none is empty in English while another language has one', () => {
+    for (const row of rows) {
+      expect(row, row[0]).toHaveLength(5);
+      const [key, en, ...others] = row;
+      if (en === '') expect(others, key).toEqual(['', '', '']);
+    }
+  });
+});
+
+describe('exact texts', () => {
+  it.each([
+    ['3hcd33fz', 'Near 1st  Prize'],
+    ['9aeptdz9', 'Welcome to '],
+    ['krjtl8lj', 'You won '],
+    ['fxfgbtkv', 'Send '],
+    ['87ljpz6q', 'Awaiting results '],
+    ['z6lj4pzj', 'Lumora '],
+    ['jlwkduvy', 'Krung Thai \nBank'],
+    ['2sibt8ix', 'Any Krung Thai \nBank Branch'],
+    ['whox9fmy', 'Glo Lottery\nOffice'],
+    ['0li3llmj', 'Government \nSavings Bank'],
+    ['rtazjwr4', 'Any Government\nSavings Bank Branch'],
+    ['i9iqip4n', ' ฿'],
+    [
+      '5s30yap3',
+      'In order to scan for QR codes, this app requires permission to access the camera.',
+    ],
+  ])('English %s is %j', (key, en) => {
+    expect(text(key, 'en')).toBe(en);
+  });
+
+  it('the one Cyrillic letter is U+0445 in all four languages, not the Latin x', () => {
+    const row = kTranslationsMap.get('jihi073p')!;
+    expect(row.slice(1).map((t) => t.codePointAt(0))).toEqual([0x445, 0x445, 0x445, 0x445]);
+  });
+
+  it.each(['j7k2do20', '6f3i8jkg'])(
+    '%s is a single blank in English and empty otherwise',
+    (key) => {
+      expect(kTranslationsMap.get(key)!.slice(1)).toEqual([' ', '', '', '']);
+    },
+  );
+
+  it.each(['1cyhi80i', 'yd2nkvkv', 's5rirpo2', '7mnncndj', 'ssppwzrc', 'bncnvhkz', '562u3md1'])(
+    'English-only %s is empty in Thai, Myanmar and Lao',
+    (key) => {
+      const [, en, ...others] = kTranslationsMap.get(key)!;
+      expect(en).not.toBe('');
+      expect(others).toEqual(['', '', '']);
+    },
+  );
+
+  it.each(['fo9dwx30', 't0fj1ajy', 'kfepjfxq', 'nd2y6oh8'])('%s is empty in all four', (key) => {
+    expect(kTranslationsMap.get(key)!.slice(1)).toEqual(['', '', '', '']);
+  });
+
+  it.each([
+    ['i9iqip4n', [' ฿', ' ฿', '฿', '฿']],
+    ['w3pzr4kj', [' ฿', ' ฿', ' ฿', ' ฿']],
+    ['tgjcz4zj', ['"Lumora QR"', '"Lumora QR"', '"Lumora QR"', '"Lumora QR"']],
+    ['z6lj4pzj', ['Lumora ', 'Lumora', 'Lumora', 'Lumora']],
+    ['xfobteg1', ['Left', 'เหลือ อีก ', 'နောက်ထပ်', 'ຍັງເຫຼືອອີກ.']],
+  ])('%s reads %j in en, th, my, lo', (key, texts) => {
+    expect(kTranslationsMap.get(key)!.slice(1)).toEqual(texts);
+  });
+
+  it('the language names are written in the language of each column', () => {
+    expect(['en', 'th', 'my', 'lo'].map((l) => text('4vibixyu', l as 'en'))).toEqual([
+      'English',
+      'ภาษาอังกฤษ',
+      'အင်္ဂလိပ်စာ',
+      'ພາສາອັງກິດ',
+    ]);
+  });
+
+  it('the Myanmar welcome of 9aeptdz9 is the 6nzt7hew sentence', () => {
+    expect(text('9aeptdz9', 'my')).toBe(text('6nzt7hew', 'en'));
+    expect(new Set(kTranslationsMap.get('6nzt7hew')!.slice(1)).size).toBe(1);
+  });
+});
+
+describe('privacy policy', () => {
+  const policies = kTranslationsMap.get('gkx5tjyg')!.slice(1);
+
+  it.each(['en', 'th', 'my', 'lo'] as const)(
+    'in %s names the data the application really handles',
+    (language) => {
+      const policy = text('gkx5tjyg', language)!;
+      for (const fact of [
+        '09.07.2024',
+        'Google Analytics for Firebase',
+        'Firebase Crashlytics',
+        'Google AdMob',
+        'support@lumora.app',
+        'www.glo.or.th',
+      ]) {
+        expect(policy, fact).toContain(fact);
+      }
+    },
+  );
+
+  it('has the same number of sections in Thai, Myanmar and Lao, plus the lucky-numbers one in English', () => {
+    const sections = policies.map((p) => p.split('\n\n').length);
+    expect(sections[0]).toBe(sections[1] + 1);
+    expect(new Set(sections.slice(1)).size).toBe(1);
+    expect(policies[0]).toContain('Lucky Numbers:');
+  });
+});
