@@ -2,6 +2,7 @@
  * The signed-in user's id and document, and the two run-long streams that
  * follow the user: the users document and the id token.
  */
+import { currentUserDocument } from '../../backend/backend';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { service } from '../../platform/services';
 import type { Stream, Subscription } from '../../quillon/stream';
@@ -16,17 +17,8 @@ export function currentUserUid(): string {
   return currentUser()?.uid ?? '';
 }
 
-let userDocument: UsersRecord | null = null;
-
-/** The signed-in user's document, once the sign-in or the users-document stream has seen it. */
-export function currentUserDocument(): UsersRecord | null {
-  return userDocument;
-}
-
-/** Set by the user-document creation after a sign-in, and by `authenticatedUserStream`. */
-export function setCurrentUserDocument(record: UsersRecord | null): void {
-  userDocument = record;
-}
+/** The signed-in user's document: set after a sign-in and by `authenticatedUserStream`. */
+export { currentUserDocument };
 
 let manager: FirebaseAuthManager | null = null;
 
@@ -66,14 +58,14 @@ export const authenticatedUserStream: () => Stream<UsersRecord | null> = shared(
       inner = null;
       const uid = user?.uid ?? '';
       const deliver = (record: UsersRecord | null) => {
-        setCurrentUserDocument(record);
+        currentUserDocument.set(record);
         push(record);
       };
       if (uid === '') {
         deliver(null);
         return;
       }
-      inner = UsersRecord.getDocument(UsersRecord.collection().doc(uid)).listen(deliver, () => {
+      inner = UsersRecord.getDocument(UsersRecord.collection.doc(uid)).listen(deliver, () => {
         // unreadable: wait for a later snapshot
       });
     });

@@ -1,6 +1,7 @@
-import { maybeCreateUser } from '../../backend/backend';
+import { maybeCreateUser, type AuthUserInfo } from '../../backend/backend';
 import { logFirebaseAuthEvent } from '../../backend/firebase_analytics/analytics';
-import { AuthError } from '../../platform/auth/port';
+import { AuthError, type AuthUser } from '../../platform/auth/port';
+import { service } from '../../platform/services';
 import { AuthManager, type SignInContext, type SignInFunc } from '../auth_manager';
 import type { BaseAuthUser } from '../base_auth_user_provider';
 import { LumoraFirebaseUser } from './firebase_user_provider';
@@ -11,6 +12,23 @@ const authErrorMessages: Record<string, string> = {
     'Error: The supplied auth credential is incorrect, malformed or has expired',
 };
 
+/** The account as the user-document creation reads it. */
+function userInfo(user: AuthUser): AuthUserInfo {
+  return {
+    uid: user.uid,
+    email: user.email,
+    displayName: user.displayName,
+    photoUrl: user.photoURL,
+    phoneNumber: user.phoneNumber,
+    providerData: user.providerEmails.map((email) => ({ email })),
+  };
+}
+
+function signedInUserInfo(): AuthUserInfo | null {
+  const user = service('auth').currentUser();
+  return user ? userInfo(user) : null;
+}
+
 export class FirebaseAuthManager extends AuthManager {
   async _signInOrCreateAccount(
     context: SignInContext,
@@ -20,7 +38,7 @@ export class FirebaseAuthManager extends AuthManager {
       const credential = await signInFunc();
       if (credential?.user) {
         logFirebaseAuthEvent(credential.user);
-        await maybeCreateUser(credential.user);
+        await maybeCreateUser(userInfo(credential.user), signedInUserInfo);
       }
       return credential ? LumoraFirebaseUser.fromUserCredential(credential) : null;
     } catch (error) {

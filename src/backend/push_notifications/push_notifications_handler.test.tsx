@@ -64,7 +64,7 @@ describe('handlePushNotification', () => {
       'a parameter of the wrong kind',
       { initialPageName: 'LoosingPage', parameterData: '{"date":20240116}' },
       ['LoosingPage', {}],
-      null,
+      'Error parsing parameter "date": ',
     ],
     ['a page no screen bears', { initialPageName: 'Nowhere' }, null, null],
     ['the start route', { initialPageName: '_initialize' }, null, null],

@@ -23,13 +23,11 @@ type ParametersBuilder = (data: Record<string, unknown>) => Promise<ParameterDat
 
 const none: ParametersBuilder = async () => ParameterData.none();
 
-/** A text parameter; a value of another kind counts as absent, like unreadable data. */
+/** A text parameter; a value that is missing or not a text reaches the page as none. */
 const text =
   (name: string): ParametersBuilder =>
-  async (data) => {
-    const value = getParameter<string>(ParamType.String, data, name);
-    return new ParameterData({}, { [name]: typeof value === 'string' ? value : null });
-  };
+  async (data) =>
+    new ParameterData({}, { [name]: getParameter<string>(ParamType.String, data, name) });
 
 /** The screens a notification may open, with the parameters each takes from it. */
 export const parametersBuilderMap: Readonly<Record<string, ParametersBuilder>> = {

@@ -1,4 +1,4 @@
-/* global self, URL */
+/* global self */
 /*
  * Lumora's push service worker (Firebase mode). It shows each push message's
  * notification and, on a tap, hands the message's data to the application:

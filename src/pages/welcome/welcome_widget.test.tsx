@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { QnAppState } from '../../app_state';
+import { provide, resetServices } from '../../platform/services';
+import { createMemoryPreferences } from '../../platform/preferences/local';
+import { createMemoryDocumentStore } from '../../platform/document_store/local';
+import { createLocalAnalytics, type LocalAnalytics } from '../../platform/analytics/local';
+import { createLocalAuth } from '../../platform/auth/local';
+import { AuthError, type Auth } from '../../platform/auth/port';
+import type { PreferenceValue } from '../../platform/preferences/port';
+import { QnLocalizationsProvider } from '../../quillon/internationalization';
+import {
+  AppStateNotifier,
+  createRouter,
+  QnRoute,
+  QnRouterView,
+  TransitionInfo,
+} from '../../quillon/nav/nav';
+import { WelcomeWidget } from './welcome_widget';
+
+let analytics: LocalAnalytics;
+
+async function setUp(stored: Record<string, PreferenceValue> = {}, auth?: Auth) {
+  const prefs = createMemoryPreferences(stored);
+  analytics = createLocalAnalytics({ expose: false });
+  provide('preferences', prefs);
+  provide('documentStore', createMemoryDocumentStore());
+  provide('analytics', analytics);
+  provide('auth', auth ?? createLocalAuth(prefs));
+  QnAppState.resetForTest();
+  await QnAppState.instance().initializePersistedState();
+  AppStateNotifier.resetForTests();
+  const notifier = AppStateNotifier.instance;
+  notifier.update({ loggedIn: false, uid: null });
+  notifier.stopShowingSplashImage();
+  const router = createRouter(notifier, {
+    host: null,
+    routes: [
+      new QnRoute('_initialize', '/', () => <WelcomeWidget />),
+      new QnRoute('Home', '/home', () => <p>home page</p>),
+    ],
+  });
+  const pushNamed = vi.spyOn(router, 'pushNamed');
+  render(
+    <QnLocalizationsProvider locale={{ languageCode: 'en' }}>
+      <QnRouterView router={router} />
+    </QnLocalizationsProvider>,
+  );
+  return { pushNamed, notifier };
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => resetServices());
+
+describe('WelcomeWidget', () => {
+  it.each([
+    ['th', ['Welcome to ', '"Lumora QR"', 'We wish you luck, health, and lottery winnings!']],
+    [
+      'my',
+      ['"Lumora QR"', 'သို့ လာရောက်မှုကို ကြိုဆိုပါသည်။', 'We wish you luck, health, and lottery winnings!'],
+    ],
+  ])('greets in the lines the stored language %s asks for', async (language, lines) => {
+    await setUp({ qn_language: language });
+    const greeting = [...document.querySelectorAll('.qn-welcome p')].map((p) => p.textContent);
+    expect(greeting).toEqual(lines);
+  });
+
+  it('signs in, then pushes Home once with a 300 ms slide from the right', async () => {
+    const { pushNamed, notifier } = await setUp();
+    await settle();
+    expect(pushNamed).toHaveBeenCalledExactlyOnceWith('Home', {
+      extra: { __transition_info__: new TransitionInfo(true, 'rightToLeft', 300) },
+    });
+    const names = analytics.events.map((e) => e.name);
+    expect(names).toEqual([
+      'screen_view',
+      'WELCOME_PAGE_Welcome_ON_INIT_STATE',
+      'Welcome_auth',
+      'sign_up',
+      'Welcome_navigate_to',
+    ]);
+    // The sign-in's own user change must not refresh the router behind the push.
+    expect(notifier.notifyOnUserChange).toBe(false);
+    expect(await screen.findByText('home page')).toBeTruthy();
+  });
+
+  it('stays with an error message when the sign-in is refused', async () => {
+    const refusing = {
+      signInAnonymously: async () => {
+        throw new AuthError('operation-not-allowed', 'Anonymous sign-in is disabled.');
+      },
+    } as unknown as Auth;
+    const { pushNamed } = await setUp({}, refusing);
+    await settle();
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect(screen.getByRole('status').textContent).toBe('Error: Anonymous sign-in is disabled.');
+    expect(analytics.events.map((e) => e.name)).not.toContain('Welcome_navigate_to');
+  });
+});
