@@ -1,0 +1,162 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newContext } from './browser';
+import { decidePrize, type DrawTiers } from '../src/components/qr_check_new/prize_check';
+import { dotAfterThousand } from '../src/quillon/custom_functions';
+
+/**
+ * The ticket check in the production build with the seeded draws: typed
+ * numbers, a number scanned from Chromium's fake camera through getUserMedia
+ * and the real decoder, and a check against an older draw. The form is
+ * reached on the losing page, which embeds it for the draw in its address.
+ */
+const baseUrl = inject('baseUrl');
+
+interface SeedDraw {
+  id: string;
+  data: DrawTiers & { date: string };
+}
+const draws = JSON.parse(
+  readFileSync('public/assets/seed/lotteryResults.json', 'utf8'),
+) as SeedDraw[];
+const drawOn = (date: string) => {
+  const found = draws.find((d) => d.data.date === date);
+  if (!found) throw new Error(`The seed has no draw of ${date}`);
+  return found.data;
+};
+
+const LATEST = '2026-11-01';
+const latest = drawOn(LATEST);
+const firstPrize = latest.first.number[0];
+
+/** The page's amount for a number, as the check decides it. */
+function shownAmount(draw: DrawTiers, number: string): string {
+  const decision = decidePrize(draw, number);
+  if (!decision.won) throw new Error(`${number} wins nothing`);
+  return dotAfterThousand(decision.amount) ?? '';
+}
+
+/** A number that wins nothing in the draw. */
+function losingNumber(draw: DrawTiers): string {
+  for (let n = 0; n < 1_000_000; n += 7919) {
+    const number = String(n).padStart(6, '0');
+    if (!decidePrize(draw, number).won) return number;
+  }
+  throw new Error('no losing number found');
+}
+
+const TICKET_CODE = `12-34-56-${firstPrize}-7890`;
+
+let browser: Browser;
+beforeAll(async () => {
+  const video = join(mkdtempSync(join(tmpdir(), 'lumora-qr-')), 'ticket.y4m');
+  execFileSync(process.execPath, ['scripts/make_test_qr_video.mjs', video, TICKET_CODE]);
+  browser = await launchBrowser({
+    args: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openForm(date: string): Promise<{ page: Page; failures: string[] }> {
+  const context = await newContext(browser);
+  await context.grantPermissions(['camera'], { origin: baseUrl });
+  const page = await context.newPage();
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await page.goto(`${baseUrl}/loosing_page?date=${date}`);
+  await page.waitForSelector('.qr-check__input');
+  return { page, failures };
+}
+
+async function waitForTop(page: Page, route: string, depth: number): Promise<void> {
+  await page.waitForFunction(
+    ({ name, depth }) => {
+      const pages = [...document.querySelectorAll('.qn-nav__page')];
+      return pages.length === depth && pages.at(-1)?.getAttribute('data-route') === name;
+    },
+    { name: route, depth },
+  );
+}
+
+async function typeAndCheck(page: Page, number: string): Promise<void> {
+  await page.fill('.qr-check__input', number);
+  await page.click('.qr-check__search');
+}
+
+describe('ticket check', () => {
+  it('a typed winning number of the latest draw opens the winning page with its amount', async () => {
+    const { page, failures } = await openForm(LATEST);
+    await typeAndCheck(page, firstPrize);
+    await waitForTop(page, 'WinningPage', 2);
+    const amount = shownAmount(latest, firstPrize);
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid=win-amount]')?.textContent?.includes(text),
+      amount,
+    );
+    const decision = decidePrize(latest, firstPrize);
+    expect(new URL(page.url()).searchParams.get('prize')).toBe(
+      decision.won ? decision.amount : null,
+    );
+    expect(failures).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a typed losing number opens another losing page for the same draw', async () => {
+    const { page, failures } = await openForm(LATEST);
+    await typeAndCheck(page, losingNumber(latest));
+    await waitForTop(page, 'LoosingPage', 2);
+    expect(new URL(page.url()).searchParams.get('date')).toBe(LATEST);
+    expect(await page.inputValue('.qn-nav__page:last-child .qr-check__input')).toBe('');
+    expect(failures).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a ticket code scanned from the camera is checked end to end', async () => {
+    const { page, failures } = await openForm(LATEST);
+    await page.click('.qr-check__scan');
+    await page.waitForSelector('[data-testid=qr-view]');
+    await waitForTop(page, 'WinningPage', 2);
+    expect(await page.$('[data-testid=qr-view]')).toBeNull();
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid=win-amount]')?.textContent?.includes(text),
+      shownAmount(latest, firstPrize),
+    );
+    expect(failures).toEqual([]);
+    await page.context().close();
+  });
+
+  it('checks against an older draw, not the latest', async () => {
+    const older = draws
+      .map((d) => d.data.date)
+      .filter((date) => date < LATEST)
+      .sort()
+      .at(-1)!;
+    const olderDraw = drawOn(older);
+    const number = olderDraw.first.number[0];
+    const { page } = await openForm(older);
+    await typeAndCheck(page, number);
+    await waitForTop(page, 'WinningPage', 2);
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid=win-amount]')?.textContent?.includes(text),
+      shownAmount(olderDraw, number),
+    );
+    // The latest draw's first prize wins nothing in the older draw.
+    expect(decidePrize(olderDraw, firstPrize).won).toBe(false);
+    await page.goBack();
+    await waitForTop(page, 'LoosingPage', 1);
+    await typeAndCheck(page, firstPrize);
+    await waitForTop(page, 'LoosingPage', 2);
+    expect(new URL(page.url()).searchParams.get('date')).toBe(older);
+    await page.context().close();
+  });
+});
