@@ -24,8 +24,42 @@ interface Watched {
   failures: string[];
 }
 
+/** Keeps the last greeting drawn: the welcome page is replaced once the sign-in has pushed Home. */
+function recordGreeting(): void {
+  const seen = () => {
+    const text = document.querySelector('.qn-welcome')?.textContent ?? '';
+    if (text) (window as { __greeting?: string }).__greeting = text;
+  };
+  new MutationObserver(seen).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
+}
+
+function greeting(page: Page): Promise<string> {
+  return page.evaluate(() => (window as { __greeting?: string }).__greeting ?? '');
+}
+
+/** Waits until the page has logged the analytics event (screen views as "screen_view:<name>"). */
+async function waitForEvent(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const store = (
+      globalThis as {
+        lumoraAnalytics?: { events: { name: string; parameters: Record<string, unknown> }[] };
+      }
+    ).lumoraAnalytics;
+    return (store?.events ?? []).some(
+      (e) =>
+        (e.name === 'screen_view' ? `screen_view:${String(e.parameters.screen_name)}` : e.name) ===
+        wanted,
+    );
+  }, name);
+}
+
 async function open(context: BrowserContext, path = '/'): Promise<Watched> {
   const page = await context.newPage();
+  await page.addInitScript(recordGreeting);
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(`pageerror: ${error.message}`));
   page.on('console', (msg) => {
@@ -96,10 +130,9 @@ describe('first start', () => {
       expect(count(names, 'sign_up')).toBe(1);
       expect(names.indexOf('Welcome_navigate_to')).toBeGreaterThan(names.indexOf('sign_up'));
       expect(await storedUid(page)).toMatch(/^[A-Za-z0-9]{28}$/);
-      // The greeting stays underneath, in the browser's language (Thai here).
-      const greeting = await page.locator('[data-route="_initialize"]').textContent();
-      expect(greeting).toContain('Lumora QR');
-      expect(greeting).toContain('ยินดีต้อนรับสู่');
+      // The greeting was drawn in the browser's language (Thai here).
+      expect(await greeting(page)).toContain('Lumora QR');
+      expect(await greeting(page)).toContain('ยินดีต้อนรับสู่');
       // Home is not built yet: its route falls back to the page "/" would build.
       expect(await topRoute(page)).toBe('Home');
       expect(failures).toEqual([]);
@@ -160,9 +193,7 @@ describe('stored language and theme', () => {
       await page.waitForURL(/\/home$/);
       expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
       expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
-      expect(await page.locator('[data-route="_initialize"]').textContent()).toContain(
-        'Welcome to',
-      );
+      expect(await greeting(page)).toContain('Welcome to');
       expect(failures).toEqual([]);
     } finally {
       await context.close();
@@ -176,6 +207,7 @@ describe('links', () => {
     try {
       const { page, failures } = await open(context, '/loosing_page?date=2024-01-16');
       await waitForTopRoute(page, 'LoosingPage');
+      await waitForEvent(page, 'screen_view:LoosingPage');
       expect(new URL(page.url()).searchParams.get('date')).toBe('2024-01-16');
       expect(count(await events(page), 'screen_view:LoosingPage')).toBe(1);
       expect(failures).toEqual([]);
@@ -197,6 +229,7 @@ describe('links', () => {
       });
       const { page, failures } = await open(context, '/');
       await waitForTopRoute(page, 'LoosingPage');
+      await waitForEvent(page, 'screen_view:LoosingPage');
       // A tap on the same notification while the application runs changes nothing.
       await page.evaluate(() =>
         (window as { __lumoraPush?: { open(m: unknown): void } }).__lumoraPush?.open({
