@@ -24,11 +24,17 @@ interface Watched {
   failures: string[];
 }
 
-/** Keeps the last greeting drawn: the welcome page is replaced once the sign-in has pushed Home. */
+/**
+ * Keeps the last greeting drawn, with the language and theme it was drawn in:
+ * the welcome page is replaced once the sign-in has pushed Home.
+ */
 function recordGreeting(): void {
   const seen = () => {
     const text = document.querySelector('.qn-welcome')?.textContent ?? '';
-    if (text) (window as { __greeting?: string }).__greeting = text;
+    if (!text) return;
+    const root = document.documentElement;
+    (window as { __greeting?: string }).__greeting =
+      `${text} [lang=${root.lang} theme=${root.dataset.theme ?? ''}]`;
   };
   new MutationObserver(seen).observe(document, {
     subtree: true,
@@ -170,10 +176,13 @@ describe('stored language and theme', () => {
     const context = await newContext(browser);
     try {
       const { page, failures } = await signedInPage(context);
-      // What the language dialog and the dark-mode switch store.
+      // What the language dialog and the dark-mode switch store: the root view's locale and
+      // theme mode, and the application state's wishes that Home applies on its first visit.
       await page.evaluate(() => {
         window.localStorage.setItem('lumora.__locale_key__', JSON.stringify('lo'));
+        window.localStorage.setItem('lumora.qn_language', JSON.stringify('lo'));
         window.localStorage.setItem('lumora.__theme_mode__', JSON.stringify(true));
+        window.localStorage.setItem('lumora.qn_darkMode', JSON.stringify(true));
       });
       for (let run = 0; run < 2; run++) {
         await page.reload();
@@ -191,9 +200,8 @@ describe('stored language and theme', () => {
     try {
       const { page, failures } = await open(context, '/');
       await page.waitForURL(/\/home$/);
-      expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
-      expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
       expect(await greeting(page)).toContain('Welcome to');
+      expect(await greeting(page)).toContain('[lang=en theme=light]');
       expect(failures).toEqual([]);
     } finally {
       await context.close();

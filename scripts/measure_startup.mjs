@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global document, window, requestAnimationFrame */
+/* global document, window, requestAnimationFrame, PerformanceObserver */
 /**
  * How fast the first screen of a fresh installation appears on a slow phone.
  *
@@ -114,6 +114,11 @@ function serve() {
 
 /** Runs in the page before its own scripts: notes when the welcome greeting is first drawn. */
 function watchFirstScreen() {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') window.__fcpAt = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
   const check = () => {
     const greeting = document.querySelector('.qn-welcome');
     if (greeting && greeting.getBoundingClientRect().height > 0 && greeting.textContent.trim()) {
@@ -144,7 +149,10 @@ async function measureOnce(browser, url) {
   });
   const result = await page.evaluate(() => {
     const firstScreen = window.__firstScreenAt;
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
+    const fcp =
+      window.__fcpAt ??
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ??
+      null;
     const kinds = { js: 0, css: 0, font: 0, other: 0 };
     const files = [];
     const entries = [
@@ -193,7 +201,7 @@ try {
     `Start-up of ${url} (local mode, CPU x${cpuSlowdown}, 150 ms RTT, 1.6 Mbps down, 750 kbps up)`,
   );
   console.log('Loaded before the first screen was drawn (compressed):');
-  for (const f of last.files.filter((x) => x.kind === 'js' || x.kind === 'css')) {
+  for (const f of last.files) {
     console.log(`  ${f.kind.padEnd(4)} ${kb(f.bytes).padStart(10)}  ${f.path}`);
   }
   console.log(
