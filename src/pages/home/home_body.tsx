@@ -1,0 +1,223 @@
+/**
+ * The home page drawn from the newest-draw read: a spinner while no list is
+ * at hand, nothing for an empty list, else the app bar, the drawer and the
+ * scrolling body of the newest draw.
+ */
+import { useEffect, useState, useSyncExternalStore, type MouseEvent } from 'react';
+import { useQnAppState } from '../../app_state';
+import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import { FirstPrizeNewWidget } from '../../components/first_prize_new/first_prize_new_widget';
+import { LiveDrawButtonWidget } from '../../components/live_draw_button/live_draw_button_widget';
+import { QrCheckNewWidget } from '../../components/qr_check_new/qr_check_new_widget';
+import { ResultsSoonWidget } from '../../components/results_soon/results_soon_widget';
+import { useQnLocalizations } from '../../quillon/internationalization';
+import { getCurrentTimestamp } from '../../quillon/quillon_util';
+import { materialIcon, QuillonIconButton } from '../../quillon/quillon_icon_button';
+import { wrapWithModel } from '../../quillon/quillon_model';
+import { useQuillonTheme } from '../../quillon/quillon_theme';
+import { QnButtonWidget, QnProgressIndicator } from '../../quillon/quillon_widgets';
+import type { DrawQuery } from './draw_query';
+import { HomeDrawer } from './home_drawer';
+import { useHomeBackGuard } from './home_back_guard';
+import {
+  defaultedDate,
+  drawDateLine,
+  isPending,
+  kDefaultFirstPrice,
+  openAllLabel,
+} from './home_decisions';
+import { HomeLowerPanels } from './home_lower_panels';
+import type { HomeModel } from './home_model';
+import { TierBlock, type TierName } from './tier_blocks';
+import '../../quillon/icons.css';
+import './home.css';
+
+export interface HomeBodyProps {
+  model: HomeModel;
+  query: DrawQuery;
+  rebuild: () => void;
+}
+
+export function HomeBody({ model, query, rebuild }: HomeBodyProps) {
+  const { records } = useSyncExternalStore(query.subscribe, query.getSnapshot);
+  useHomeBackGuard();
+  if (records === null) {
+    return (
+      <div className="home__waiting" role="progressbar">
+        <QnProgressIndicator size={50} color="var(--qn-primary)" />
+      </div>
+    );
+  }
+  if (records.length === 0) return null;
+  return <HomePage model={model} record={records[0]} rebuild={rebuild} />;
+}
+
+const kFocusTakers = 'input, textarea, select, button, a, [role="switch"]';
+
+/** A tap that no control takes puts the keyboard away. */
+function unfocusOnBareTap(event: MouseEvent<HTMLElement>): void {
+  const target = event.target as Element;
+  if (target.closest(kFocusTakers)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function HomePage({
+  model,
+  record,
+  rebuild,
+}: {
+  model: HomeModel;
+  record: LotteryResultsRecord;
+  rebuild: () => void;
+}) {
+  const appState = useQnAppState();
+  const texts = useQnLocalizations();
+  const theme = useQuillonTheme();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useEffect(() => {
+    if (!drawerOpen) return;
+    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && setDrawerOpen(false);
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [drawerOpen]);
+
+  const storedDate = record.date;
+  const pending = isPending(storedDate);
+  const checkDate = defaultedDate(storedDate);
+  const checkPending = isPending(checkDate);
+  const language = texts.languageCode;
+
+  const openDrawer = () => {
+    logFirebaseEvent('HOME_PAGE_menu_ICN_ON_TAP');
+    logFirebaseEvent('IconButton_drawer');
+    setDrawerOpen(true);
+  };
+  const toggleOpenAll = () => {
+    logFirebaseEvent('HOME_PAGE_OPEN_ALL_BTN_ON_TAP');
+    logFirebaseEvent('Button_update_page_state');
+    model.openAll = !model.openAll;
+    rebuild();
+  };
+
+  const tier = (name: TierName, placeholder: number) => (
+    <TierBlock
+      tier={name}
+      record={record}
+      storedDate={storedDate}
+      showNumbers={!checkPending}
+      placeholderModel={model.placeholderModels()[placeholder - 1]}
+      rebuild={rebuild}
+      texts={texts}
+      theme={theme}
+    />
+  );
+  const divider = <hr className="home__divider" />;
+
+  return (
+    <div className="home" onClick={unfocusOnBareTap}>
+      <header className="home__app-bar">
+        <QuillonIconButton
+          icon={materialIcon('menu', 36, '#ffffff')}
+          size={50}
+          borderRadius={30}
+          onPressed={openDrawer}
+          ariaLabel={texts.getText('oexlq90m')}
+        />
+        {/* The share button takes its place here once it exists. */}
+        <span className="home__share-slot" />
+      </header>
+      {drawerOpen ? (
+        <div className="home__drawer-layer">
+          <div
+            className="home__scrim"
+            data-testid="drawer-scrim"
+            onClick={() => setDrawerOpen(false)}
+          />
+          <aside className="home__drawer">
+            <HomeDrawer model={model} rebuild={rebuild} />
+          </aside>
+        </div>
+      ) : null}
+      <main className="home__body">
+        <h1 className="home__title">{texts.getText('ulgw5yjk')}</h1>
+        <p className="home__date" data-testid="home-date">
+          {drawDateLine(storedDate, appState.thaiCalendar, language, getCurrentTimestamp())}
+        </p>
+        {wrapWithModel({
+          model: model.firstPrizeNewModel,
+          updateCallback: rebuild,
+          child: (
+            <FirstPrizeNewWidget
+              number={pending ? model.firstPrizePlaceholder : record.first.number}
+              price={record.first.price || kDefaultFirstPrice}
+              date={storedDate}
+              laos={false}
+            />
+          ),
+        })}
+        {wrapWithModel({
+          model: model.resultsSoonModel,
+          updateCallback: rebuild,
+          child: <ResultsSoonWidget date={storedDate} />,
+        })}
+        {wrapWithModel({
+          model: model.liveDrawButtonModel,
+          updateCallback: rebuild,
+          child: <LiveDrawButtonWidget />,
+        })}
+        {checkPending
+          ? null
+          : wrapWithModel({
+              model: model.qrCheckNewModel,
+              updateCallback: rebuild,
+              updateOnChange: true,
+              child: <QrCheckNewWidget date={checkDate} pastMode={false} />,
+            })}
+        {divider}
+        {tier('last2', 1)}
+        {divider}
+        <div className="home__pair">
+          {tier('last3f', 2)}
+          {tier('last3b', 3)}
+        </div>
+        {divider}
+        <div className="home__centred">
+          <QnButtonWidget
+            text={openAllLabel(model.openAll, language)}
+            onPressed={toggleOpenAll}
+            options={{
+              width: 240,
+              height: 48,
+              padding: 0,
+              iconPadding: 0,
+              color: '#08a625',
+              textStyle: { color: '#ffffff', fontSize: 24 },
+              elevation: 3,
+              borderRadius: 8,
+              borderSide: { color: 'transparent', width: 1 },
+            }}
+          />
+        </div>
+        {divider}
+        {model.openAll ? (
+          <>
+            {tier('near1', 4)}
+            {divider}
+            {tier('second', 5)}
+            {divider}
+            {tier('third', 6)}
+            {divider}
+            {tier('fourth', 7)}
+            {divider}
+            {tier('fifth', 8)}
+            {divider}
+          </>
+        ) : null}
+        <HomeLowerPanels model={model} rebuild={rebuild} />
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,169 @@
+/** The home page's side menu: the Thai and Laos groups, the other rows and the settings. */
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { useQnAppState } from '../../app_state';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import { CalendarWidget } from '../../components/calendar/calendar_widget';
+import { appConfig } from '../../platform/config';
+import { useQnLocalizations } from '../../quillon/internationalization';
+import { useRouter, type AppRouter } from '../../quillon/nav/nav';
+import { TransitionInfo } from '../../quillon/nav/transition_info';
+import type { IconData } from '../../quillon/quillon_icon_button';
+import { fontAwesomeIcon } from '../../quillon/quillon_icon_button';
+import { wrapWithModel } from '../../quillon/quillon_model';
+import { launchURL } from '../../quillon/quillon_util';
+import {
+  availableRows,
+  drawerLabel,
+  drawerRowEvents,
+  kLaosRows,
+  kOtherRows,
+  kThaiRows,
+  type DrawerRow,
+} from './drawer_rows';
+import type { ExpandableController } from './expandable_controller';
+import type { HomeModel } from './home_model';
+
+export function routeHasPage(router: AppRouter, name: string): boolean {
+  return router.routes.find((r) => r.name === name)?.hasPage === true;
+}
+
+async function tapRow(router: AppRouter, row: DrawerRow): Promise<void> {
+  const [first, second] = drawerRowEvents(row);
+  logFirebaseEvent(first);
+  logFirebaseEvent(second);
+  if (row.target === 'store') {
+    await launchURL(appConfig().storeListingUrl);
+    return;
+  }
+  router.pushNamed(row.target, {
+    extra: new TransitionInfo(true, 'rightToLeft', 500).toExtra(),
+  });
+}
+
+function IconView({ icon }: { icon: IconData }) {
+  return (
+    <span
+      className="qn-icon home-drawer__icon"
+      aria-hidden="true"
+      style={{ fontSize: icon.size, color: icon.color }}
+    >
+      {icon.glyph}
+    </span>
+  );
+}
+
+function MenuRow({
+  row,
+  language,
+  router,
+}: {
+  row: DrawerRow;
+  language: string;
+  router: AppRouter;
+}) {
+  return (
+    <button
+      type="button"
+      className="home-drawer__row"
+      data-row={row.model}
+      onClick={() => {
+        tapRow(router, row).catch((error: unknown) => console.log(String(error)));
+      }}
+    >
+      <span style={{ width: row.leadingWidth, height: 20, flex: 'none' }} />
+      <IconView icon={row.icon()} />
+      <span className="home-drawer__row-label">{drawerLabel(row, language)}</span>
+    </button>
+  );
+}
+
+function Group({
+  controller,
+  icon,
+  title,
+  children,
+}: {
+  controller: ExpandableController;
+  icon: IconData;
+  title: string;
+  children: ReactNode;
+}) {
+  const open = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  return (
+    <div className="home-drawer__group">
+      <button
+        type="button"
+        className="home-drawer__group-header"
+        aria-expanded={open}
+        onClick={() => controller.toggle()}
+      >
+        <IconView icon={icon} />
+        <span className="home-drawer__group-title">{title}</span>
+        <span className="material-icons home-drawer__expand" aria-hidden="true">
+          {open ? 'expand_less' : 'expand_more'}
+        </span>
+      </button>
+      {open ? (
+        <div className="home-drawer__group-body">{children}</div>
+      ) : (
+        <div className="home-drawer__closed" />
+      )}
+    </div>
+  );
+}
+
+export interface HomeDrawerProps {
+  model: HomeModel;
+  rebuild: () => void;
+}
+
+export function HomeDrawer({ model, rebuild }: HomeDrawerProps) {
+  const appState = useQnAppState();
+  const texts = useQnLocalizations();
+  const router = useRouter();
+  const hasPage = (name: string) => routeHasPage(router, name);
+  const rows = (list: readonly DrawerRow[]) =>
+    availableRows(list, hasPage).map((row) => (
+      <MenuRow key={row.model} row={row} language={appState.language} router={router} />
+    ));
+  const thai = rows(kThaiRows);
+  const laos = rows(kLaosRows);
+  const primaryText = 'var(--qn-primary-text)';
+
+  return (
+    <nav className="home-drawer__card" aria-label={texts.getText('oexlq90m')}>
+      <div className="home-drawer__menu">
+        <p className="home-drawer__title">{texts.getText('z6lj4pzj')}</p>
+        <p className="home-drawer__subtitle">{texts.getText('oexlq90m')}</p>
+        {thai.length > 0 && model.expandableThaiExpandableController ? (
+          <Group
+            controller={model.expandableThaiExpandableController}
+            icon={fontAwesomeIcon('brands', 0xf1d1, 20, primaryText)}
+            title={texts.getText('g9tdf9es')}
+          >
+            {thai}
+          </Group>
+        ) : null}
+        {laos.length > 0 && model.expandableLaosExpandableController ? (
+          <Group
+            controller={model.expandableLaosExpandableController}
+            icon={fontAwesomeIcon('solid', 0xf51e, 20, primaryText)}
+            title={texts.getText('ifdfh2e8')}
+          >
+            {laos}
+          </Group>
+        ) : null}
+        {rows(kOtherRows)}
+      </div>
+      <div className="home-drawer__settings">
+        {wrapWithModel({
+          model: model.calendarModel,
+          updateCallback: rebuild,
+          child: <CalendarWidget />,
+        })}
+        {/* The dark-mode and language settings take their places here once they exist. */}
+        <div className="home-drawer__lang-slot" />
+      </div>
+    </nav>
+  );
+}

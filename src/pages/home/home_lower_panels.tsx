@@ -1,0 +1,127 @@
+/** The lower half of the home page: links on from the draw, the past-draw check and the cards below. */
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import { CheckPastNewWidget } from '../../components/check_past_new/check_past_new_widget';
+import { SavedTicketsHomeWidget } from '../../components/saved_tickets_home/saved_tickets_home_widget';
+import { TimerToNextDrawWidget } from '../../components/timer_to_next_draw/timer_to_next_draw_widget';
+import { useQnLocalizations } from '../../quillon/internationalization';
+import { useRouter } from '../../quillon/nav/nav';
+import { TransitionInfo } from '../../quillon/nav/transition_info';
+import { wrapWithModel } from '../../quillon/quillon_model';
+import { QnButtonWidget } from '../../quillon/quillon_widgets';
+import { routeHasPage } from './home_drawer';
+import type { HomeModel } from './home_model';
+
+const Divider = () => <hr className="home__divider" />;
+
+export function HomeLowerPanels({ model, rebuild }: { model: HomeModel; rebuild: () => void }) {
+  const texts = useQnLocalizations();
+  const router = useRouter();
+  const has = (name: string) => routeHasPage(router, name);
+
+  const open = (events: [string, string], route: string, transition?: TransitionInfo) => {
+    logFirebaseEvent(events[0]);
+    logFirebaseEvent(events[1]);
+    router.pushNamed(route, transition ? { extra: transition.toExtra() } : {});
+  };
+
+  const pdf = has('PDF');
+  const video = has('youtube');
+  return (
+    <>
+      {pdf || video ? (
+        <div className="home__media-links">
+          {pdf ? (
+            <button
+              type="button"
+              className="home__media-link"
+              aria-label={texts.getText('nk8pgu4i')}
+              onClick={() => open(['HOME_PAGE_Icon_w5kiil65_ON_TAP', 'Icon_navigate_to'], 'PDF')}
+            >
+              <span className="material-icons">picture_as_pdf</span>
+            </button>
+          ) : null}
+          {video ? (
+            <button
+              type="button"
+              className="home__media-link"
+              aria-label={texts.getText('eidpryca')}
+              onClick={() =>
+                open(['HOME_PAGE_Icon_j5kagh0x_ON_TAP', 'Icon_navigate_to'], 'youtube')
+              }
+            >
+              <span className="material-icons">video_collection</span>
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+      <Divider />
+      {/* The N3 result card takes its place here once it exists. */}
+      <Divider />
+      <h2 className="home__heading">{texts.getText('rrmfm4u5')}</h2>
+      {wrapWithModel({
+        model: model.checkPastNewModel,
+        updateCallback: rebuild,
+        updateOnChange: true,
+        child: <CheckPastNewWidget />,
+      })}
+      <Divider />
+      {has('Statistic') ? (
+        <div className="home__centred">
+          <QnButtonWidget
+            text={texts.getText('sutbwnfp')}
+            onPressed={() =>
+              open(
+                ['HOME_PAGE_STATISTICS_BTN_ON_TAP', 'Button_navigate_to'],
+                'Statistic',
+                new TransitionInfo(true, 'rightToLeft', 500),
+              )
+            }
+            options={{
+              width: 200,
+              height: 60,
+              padding: 0,
+              iconPadding: 0,
+              color: '#0ebf2f',
+              textStyle: { color: '#ffffff', fontSize: 22 },
+              elevation: 3,
+              borderRadius: 8,
+              borderSide: { color: 'transparent', width: 1 },
+            }}
+          />
+        </div>
+      ) : null}
+      <Divider />
+      {wrapWithModel({
+        model: model.savedTicketsHomeModel,
+        updateCallback: rebuild,
+        updateOnChange: true,
+        child: <SavedTicketsHomeWidget />,
+      })}
+      <Divider />
+      {/* The advice form, then the web-site share card, take their places here once they exist. */}
+      <Divider />
+      {wrapWithModel({
+        model: model.timerToNextDrawModel,
+        updateCallback: rebuild,
+        child: <TimerToNextDrawWidget />,
+      })}
+      <Divider />
+      {/* The rating card takes its place here once it exists. */}
+      <Divider />
+      {/* The store share card takes its place here once it exists. */}
+      <Divider />
+      {has('PrivacyPolicy') ? (
+        <button
+          type="button"
+          className="home__privacy-link"
+          onClick={() =>
+            open(['HOME_PAGE_Text_l7adj6bp_ON_TAP', 'Text_navigate_to'], 'PrivacyPolicy')
+          }
+        >
+          {texts.getText('e1v2tf1q')}
+        </button>
+      ) : null}
+      <Divider />
+    </>
+  );
+}

@@ -1,0 +1,141 @@
+/**
+ * The home page's model: the open-all switch, the update notice read at the
+ * first visit, the two drawer groups and one model per embedded component.
+ * The page owns it; it owns and disposes every child model.
+ */
+import type { UpdatesRecord } from '../../backend/schema/updates_record';
+import { CalendarModel } from '../../components/calendar/calendar_model';
+import { CheckPastNewModel } from '../../components/check_past_new/check_past_new_model';
+import { EmptyResultsComponentModel } from '../../components/empty_results_component/empty_results_component_model';
+import { FirstPrizeNewModel } from '../../components/first_prize_new/first_prize_new_model';
+import { LiveDrawButtonModel } from '../../components/live_draw_button/live_draw_button_model';
+import { QrCheckNewModel } from '../../components/qr_check_new/qr_check_new_model';
+import { ResultsSoonModel } from '../../components/results_soon/results_soon_model';
+import { SavedTicketsHomeModel } from '../../components/saved_tickets_home/saved_tickets_home_model';
+import { TimerToNextDrawModel } from '../../components/timer_to_next_draw/timer_to_next_draw_model';
+import { createModel, QuillonModel, type ModelContext } from '../../quillon/quillon_model';
+import type { ExpandableController } from './expandable_controller';
+
+/** Six en dashes: the first prize while a draw day's results are awaited. */
+export const kFirstPrizePlaceholder = '––––––';
+
+export type MenuRowModelField =
+  | 'menuBlockMainModel'
+  | 'menuBlockPastDrawingModel'
+  | 'menuBlockStatisticsModel'
+  | 'menuBlockCheckedTicketsModel'
+  | 'menuBlockYoutubeModel'
+  | 'menuBlockPDFModel'
+  | 'menuBlockLaosResultsModel'
+  | 'menuBlockPastLaosModel'
+  | 'menuBlockLuckyNumbersModel'
+  | 'menuBlockBuddhistWisdomModel'
+  | 'menuBlockPrivacyPolicyModel'
+  | 'menuBlockUpdateModel';
+
+/**
+ * Models of components that are not built yet (the N3 card, the advice form,
+ * the share and rating cards, the drawer rows and the dark-mode and language
+ * settings). Their fields stay unset until those components exist; the page
+ * leaves their places empty meanwhile.
+ */
+type LaterModel = QuillonModel | undefined;
+
+export class HomeModel extends QuillonModel {
+  openAll = false;
+  readonly firstPrizePlaceholder: readonly string[] = [kFirstPrizePlaceholder];
+  updatesRecord: UpdatesRecord | null = null;
+
+  firstPrizeNewModel!: FirstPrizeNewModel;
+  resultsSoonModel!: ResultsSoonModel;
+  liveDrawButtonModel!: LiveDrawButtonModel;
+  qrCheckNewModel!: QrCheckNewModel;
+  emptyResultsComponentModel1!: EmptyResultsComponentModel;
+  emptyResultsComponentModel2!: EmptyResultsComponentModel;
+  emptyResultsComponentModel3!: EmptyResultsComponentModel;
+  emptyResultsComponentModel4!: EmptyResultsComponentModel;
+  emptyResultsComponentModel5!: EmptyResultsComponentModel;
+  emptyResultsComponentModel6!: EmptyResultsComponentModel;
+  emptyResultsComponentModel7!: EmptyResultsComponentModel;
+  emptyResultsComponentModel8!: EmptyResultsComponentModel;
+  n3ResultModel: LaterModel;
+  checkPastNewModel!: CheckPastNewModel;
+  savedTicketsHomeModel!: SavedTicketsHomeModel;
+  motivationWidgetModel: LaterModel;
+  siteShareModel1: LaterModel;
+  timerToNextDrawModel!: TimerToNextDrawModel;
+  ratingBarModel: LaterModel;
+  siteShareModel2: LaterModel;
+  shareButtonModel: LaterModel;
+  expandableThaiExpandableController: ExpandableController | undefined;
+  menuBlockMainModel: LaterModel;
+  menuBlockPastDrawingModel: LaterModel;
+  menuBlockStatisticsModel: LaterModel;
+  menuBlockCheckedTicketsModel: LaterModel;
+  menuBlockYoutubeModel: LaterModel;
+  menuBlockPDFModel: LaterModel;
+  expandableLaosExpandableController: ExpandableController | undefined;
+  menuBlockLaosResultsModel: LaterModel;
+  menuBlockPastLaosModel: LaterModel;
+  menuBlockLuckyNumbersModel: LaterModel;
+  menuBlockBuddhistWisdomModel: LaterModel;
+  menuBlockPrivacyPolicyModel: LaterModel;
+  menuBlockUpdateModel: LaterModel;
+  calendarModel!: CalendarModel;
+  darkModeModel: LaterModel;
+  langSelectModel: LaterModel;
+
+  initState(context: ModelContext): void {
+    this.firstPrizeNewModel = createModel(context, FirstPrizeNewModel);
+    this.resultsSoonModel = createModel(context, ResultsSoonModel);
+    this.liveDrawButtonModel = createModel(context, LiveDrawButtonModel);
+    this.qrCheckNewModel = createModel(context, QrCheckNewModel);
+    this.emptyResultsComponentModel1 = createModel(context, EmptyResultsComponentModel);
+    this.emptyResultsComponentModel2 = createModel(context, EmptyResultsComponentModel);
+    this.emptyResultsComponentModel3 = createModel(context, EmptyResultsComponentModel);
+    this.emptyResultsComponentModel4 = createModel(context, EmptyResultsComponentModel);
+    this.emptyResultsComponentModel5 = createModel(context, EmptyResultsComponentModel);
+    this.emptyResultsComponentModel6 = createModel(context, EmptyResultsComponentModel);
+    this.emptyResultsComponentModel7 = createModel(context, EmptyResultsComponentModel);
+    this.emptyResultsComponentModel8 = createModel(context, EmptyResultsComponentModel);
+    this.checkPastNewModel = createModel(context, CheckPastNewModel);
+    this.savedTicketsHomeModel = createModel(context, SavedTicketsHomeModel);
+    this.timerToNextDrawModel = createModel(context, TimerToNextDrawModel);
+    this.calendarModel = createModel(context, CalendarModel);
+  }
+
+  placeholderModels(): EmptyResultsComponentModel[] {
+    return [
+      this.emptyResultsComponentModel1,
+      this.emptyResultsComponentModel2,
+      this.emptyResultsComponentModel3,
+      this.emptyResultsComponentModel4,
+      this.emptyResultsComponentModel5,
+      this.emptyResultsComponentModel6,
+      this.emptyResultsComponentModel7,
+      this.emptyResultsComponentModel8,
+    ];
+  }
+
+  dispose(): void {
+    this.firstPrizeNewModel.dispose();
+    this.resultsSoonModel.dispose();
+    this.liveDrawButtonModel.dispose();
+    this.qrCheckNewModel.dispose();
+    for (const m of this.placeholderModels()) m.dispose();
+    this.n3ResultModel?.dispose();
+    this.checkPastNewModel.dispose();
+    this.savedTicketsHomeModel.dispose();
+    this.motivationWidgetModel?.dispose();
+    this.siteShareModel1?.dispose();
+    this.timerToNextDrawModel.dispose();
+    this.ratingBarModel?.dispose();
+    this.siteShareModel2?.dispose();
+    this.shareButtonModel?.dispose();
+    this.expandableThaiExpandableController?.dispose();
+    this.expandableLaosExpandableController?.dispose();
+    this.calendarModel.dispose();
+    this.darkModeModel?.dispose();
+    this.langSelectModel?.dispose();
+  }
+}

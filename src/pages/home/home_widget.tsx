@@ -1,0 +1,61 @@
+/**
+ * The home page frame: its model, the newest-draw read started at every
+ * build, the first-visit tasks, and the body drawn from the read.
+ */
+import { useEffect, useState } from 'react';
+import { QnAppState, useQnAppState } from '../../app_state';
+import { queryLotteryResultsRecordOnce, queryUpdatesRecordOnce } from '../../backend/backend';
+import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import { setAppLanguage, setDarkModeSetting, useMyAppState } from '../../my_app';
+import { usePageModel } from '../../quillon/quillon_model';
+import { DrawQuery } from './draw_query';
+import { ExpandableController } from './expandable_controller';
+import { runFirstVisitTasks } from './first_visit_tasks';
+import { HomeBody } from './home_body';
+import { HomeModel } from './home_model';
+import { openUpdateSheet } from './update_sheet_hook';
+
+function readNewestDraw() {
+  return queryLotteryResultsRecordOnce({
+    queryBuilder: (q) => q.orderBy('date', 'desc'),
+    singleRecord: true,
+  });
+}
+
+export function HomeWidget() {
+  const { model, setState } = usePageModel(HomeModel);
+  useQnAppState();
+  const app = useMyAppState();
+  const [query] = useState(() => new DrawQuery(readNewestDraw));
+
+  useState(() => {
+    logScreenView('Home');
+    model.expandableThaiExpandableController = new ExpandableController(false);
+    model.expandableLaosExpandableController = new ExpandableController(false);
+  });
+
+  // A new read at every build of the page (not of the body, which the read itself rebuilds).
+  useEffect(() => {
+    query.start();
+  });
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void runFirstVisitTasks({
+        state: QnAppState.instance(),
+        log: (name) => logFirebaseEvent(name),
+        setDarkMode: () => setDarkModeSetting(app, 'dark'),
+        setLanguage: (language) => setAppLanguage(app, language),
+        readUpdates: queryUpdatesRecordOnce,
+        keepUpdates: (record) => (model.updatesRecord = record),
+        offerUpdate: () => openUpdateSheet(() => setState()),
+      }).catch((error: unknown) => console.log(`Home start-up tasks: ${String(error)}`));
+      setState();
+    });
+    return () => cancelAnimationFrame(frame);
+    // Once per page: later rebuilds do not repeat the first-visit routine.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return <HomeBody model={model} query={query} rebuild={setState} />;
+}

@@ -1,0 +1,131 @@
+/** The prize-tier blocks of the home page: label, price line, numbers and the awaiting dashes. */
+import type { ReactNode } from 'react';
+import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
+import { EmptyResultsComponentWidget } from '../../components/empty_results_component/empty_results_component_widget';
+import type { EmptyResultsComponentModel } from '../../components/empty_results_component/empty_results_component_model';
+import type { QnLocalizations } from '../../quillon/internationalization';
+import { wrapWithModel } from '../../quillon/quillon_model';
+import type { QuillonTheme } from '../../quillon/quillon_theme';
+import { priceLine, secondPrizeRows } from './home_decisions';
+
+export type TierName =
+  'last2' | 'last3f' | 'last3b' | 'near1' | 'second' | 'third' | 'fourth' | 'fifth';
+
+interface TierLook {
+  key: string;
+  layout: 'lines' | 'row' | 'second' | 'grid3' | 'grid4';
+  numberSize: number;
+  /** Size of label and price; none: the theme's titleLarge and bodyMedium. */
+  labelSize?: number;
+}
+
+const kTiers: Record<TierName, TierLook> = {
+  last2: { key: 'w537aybx', layout: 'lines', numberSize: 32 },
+  last3f: { key: 'z04e02z8', layout: 'lines', numberSize: 32 },
+  last3b: { key: 'vnqedcza', layout: 'lines', numberSize: 32 },
+  near1: { key: '3hcd33fz', layout: 'row', numberSize: 32, labelSize: 20 },
+  second: { key: '23691h5g', layout: 'second', numberSize: 30, labelSize: 22 },
+  third: { key: 'g97w84ao', layout: 'grid3', numberSize: 30, labelSize: 22 },
+  fourth: { key: '4g2kckw1', layout: 'grid4', numberSize: 20, labelSize: 22 },
+  fifth: { key: 'w9qgy2j3', layout: 'grid4', numberSize: 20, labelSize: 22 },
+};
+
+export interface TierBlockProps {
+  tier: TierName;
+  record: LotteryResultsRecord;
+  storedDate: string;
+  /** False while the draw's results are awaited: the numbers are left out. */
+  showNumbers: boolean;
+  placeholderModel: EmptyResultsComponentModel;
+  rebuild: () => void;
+  texts: QnLocalizations;
+  theme: QuillonTheme;
+}
+
+function numbersView(look: TierLook, numbers: readonly string[]): ReactNode {
+  const style = { fontSize: look.numberSize };
+  switch (look.layout) {
+    case 'lines':
+      return numbers.map((n, i) => (
+        <p key={i} className="tier__number tier__number--underlined" style={style}>
+          {n}
+        </p>
+      ));
+    case 'row':
+      return (
+        <div className="tier__row">
+          {numbers.map((n, i) => (
+            <span key={i} className="tier__number" style={style}>
+              {n}
+            </span>
+          ))}
+        </div>
+      );
+    case 'second': {
+      const [first, second] = secondPrizeRows(numbers);
+      return (
+        <>
+          <div className="tier__spread tier__spread--around" data-testid="second-row-1">
+            {first.map((n, i) => (
+              <span key={i} className="tier__number tier__number--fit" style={style}>
+                {n}
+              </span>
+            ))}
+          </div>
+          <div className="tier__spread tier__spread--evenly" data-testid="second-row-2">
+            {second.map((n, i) => (
+              <span key={i} className="tier__number tier__number--fit" style={style}>
+                {n}
+              </span>
+            ))}
+          </div>
+        </>
+      );
+    }
+    case 'grid3':
+    case 'grid4':
+      return (
+        <div className={`tier__grid-box tier__grid-box--${look.layout}`}>
+          <div className={`tier__grid tier__grid--${look.layout}`}>
+            {numbers.map((n, i) => (
+              <span key={i} className="tier__number" style={style}>
+                {n}
+              </span>
+            ))}
+          </div>
+        </div>
+      );
+  }
+}
+
+export function TierBlock({
+  tier,
+  record,
+  storedDate,
+  showNumbers,
+  placeholderModel,
+  rebuild,
+  texts,
+  theme,
+}: TierBlockProps) {
+  const look = kTiers[tier];
+  const struct = record[tier];
+  const labelStyle = look.labelSize ? { fontSize: look.labelSize } : theme.titleLarge;
+  const priceStyle = look.labelSize ? { fontSize: 18 } : theme.bodyMedium;
+  return (
+    <section className="tier" data-tier={tier} aria-label={texts.getText(look.key)}>
+      <h3 className="tier__label" style={{ ...labelStyle, color: 'var(--qn-secondary-text)' }}>
+        {texts.getText(look.key)}
+      </h3>
+      <p className="tier__price" style={{ ...priceStyle, color: 'var(--qn-secondary-text)' }}>
+        {priceLine(struct.price)}
+      </p>
+      {showNumbers ? numbersView(look, struct.number) : null}
+      {wrapWithModel({
+        model: placeholderModel,
+        updateCallback: rebuild,
+        child: <EmptyResultsComponentWidget date={storedDate} color="var(--qn-primary-text)" />,
+      })}
+    </section>
+  );
+}
