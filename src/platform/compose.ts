@@ -2,7 +2,7 @@
  * Picks every platform adapter once, at start-up, from the configuration: the
  * embedded local backend by default, the Firebase adapters when a Firebase
  * configuration was given at build time. Browser-only needs (camera, audio,
- * downloads, the PDF renderer, the address launcher, the preference store)
+ * the video player, downloads, the PDF renderer, the address launcher, the preference store)
  * have one web adapter in both modes.
  */
 import { firebaseApp } from '../backend/firebase/firebase_config';
@@ -29,6 +29,7 @@ import { createFirebaseMessaging } from './messaging/firebase';
 import { createLocalMessaging } from './messaging/local';
 import { createWebPdfRenderer } from './pdf/web';
 import { createWebPreferences } from './preferences/web';
+import { createWebVideoPlayer } from './video/web';
 
 export function composeServices(config: AppConfig = appConfig()): void {
   const preferences = createWebPreferences();
@@ -39,6 +40,7 @@ export function composeServices(config: AppConfig = appConfig()): void {
   provide('pdfRenderer', createWebPdfRenderer());
   provide('cameraScanner', createWebCameraScanner());
   provide('audio', createWebAudio());
+  provide('videoPlayer', createWebVideoPlayer());
 
   const firebase = config.backend === 'firebase' ? config.firebase : null;
   if (firebase) {
