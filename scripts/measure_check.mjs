@@ -1,0 +1,139 @@
+#!/usr/bin/env node
+/* global document, MutationObserver */ // the page functions below run inside the browser
+/**
+ * How long a typed ticket check takes on a slow phone: from the tap on the
+ * search icon to the result page.
+ *
+ *   node scripts/measure_check.mjs [--reuse] [--runs N]
+ *
+ * Builds the production bundle (or reuses dist/ with --reuse), serves it on
+ * 127.0.0.1 and opens the check form of the latest seeded draw in Chromium
+ * with the CPU slowed down four times. Each run types the draw's first prize
+ * and taps the search icon. Reported per run and as the median:
+ *   - pushed: tap → the winning page is on the stack (query, decision, store);
+ *   - drawn:  tap → the winning page shows its amount (the page slides in
+ *             meanwhile; the slide is not waited for);
+ *   - settled: tap → end of the slide, less the 500 ms slide itself.
+ * The only wait the check fixes on this road is that slide (500 ms); the
+ * 300 ms pause belongs to the scanned check and is not on it.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const args = process.argv.slice(2);
+const reuse = args.includes('--reuse');
+const runsAt = args.indexOf('--runs');
+const runs = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 1) : 5;
+const cpuSlowdown = 4;
+const SLIDE_MS = 500;
+const dist = resolve('dist');
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH.');
+}
+
+const { build, preview } = await import('vite');
+if (!(reuse && existsSync(join(dist, 'index.html')))) {
+  delete process.env.VITE_FIREBASE_CONFIG;
+  const previous = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ mode: 'production', logLevel: 'warn' });
+  } finally {
+    process.env.NODE_ENV = previous;
+  }
+}
+
+const draws = JSON.parse(readFileSync('public/assets/seed/lotteryResults.json', 'utf8'));
+const latest = draws.map((d) => d.data).sort((a, b) => (a.date < b.date ? 1 : -1))[0];
+const number = latest.first.number[0];
+
+const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
+const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu'],
+});
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+const results = [];
+try {
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      locale: 'th-TH',
+    });
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/loosing_page?date=${latest.date}`);
+    await page.waitForSelector('.qr-check__input');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.fill('.qr-check__input', number);
+    await page.evaluate(() => {
+      const marks = {};
+      globalThis.__checkMarks = marks;
+      document
+        .querySelector('.qr-check__search')
+        .addEventListener('click', () => (marks.tap = performance.now()), {
+          capture: true,
+        });
+      const observer = new MutationObserver(() => {
+        const top = [...document.querySelectorAll('.qn-nav__page')].at(-1);
+        if (top?.getAttribute('data-route') !== 'WinningPage') return;
+        marks.pushed ??= performance.now();
+        if (marks.drawn === undefined && top.querySelector('[data-testid=win-amount]'))
+          marks.drawn = performance.now();
+        // The router drops the slide's class once the slide is over.
+        if (
+          marks.drawn !== undefined &&
+          marks.settled === undefined &&
+          !top.className.includes('--rightToLeft')
+        ) {
+          marks.settled = performance.now();
+        }
+      });
+      observer.observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['class'],
+      });
+    });
+    await page.click('.qr-check__search');
+    await page.waitForFunction(() => globalThis.__checkMarks.settled !== undefined, null, {
+      timeout: 30_000,
+    });
+    const marks = await page.evaluate(() => globalThis.__checkMarks);
+    const pushed = marks.pushed - marks.tap;
+    const drawn = marks.drawn - marks.tap;
+    const settled = Math.max(0, marks.settled - marks.tap - SLIDE_MS);
+    results.push({ pushed, drawn, settled });
+    console.log(
+      `run ${run + 1}: pushed ${pushed.toFixed(0)} ms, drawn ${drawn.toFixed(0)} ms, settled ${settled.toFixed(0)} ms (slide of ${SLIDE_MS} ms subtracted)`,
+    );
+    await context.close();
+  }
+  console.log(
+    `median of ${runs} (CPU ${cpuSlowdown}x slower): tap → page pushed ${median(results.map((r) => r.pushed)).toFixed(0)} ms; tap → result page drawn ${median(results.map((r) => r.drawn)).toFixed(0)} ms; ` +
+      `tap → slide ended, less the ${SLIDE_MS} ms slide, ${median(results.map((r) => r.settled)).toFixed(0)} ms`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+}
