@@ -95,7 +95,11 @@ describe('handlePushNotification', () => {
     await handlePushNotification(message(home, 'a'), router, () => undefined);
     await handlePushNotification(message(home, 'a'), router, () => undefined);
     await handlePushNotification(message(home, null), router, () => undefined);
-    await handlePushNotification(message({ initialPageName: 'PDF' }, null), router, () => undefined);
+    await handlePushNotification(
+      message({ initialPageName: 'PDF' }, null),
+      router,
+      () => undefined,
+    );
     expect(pushNamed.mock.calls.map((c) => c[0])).toEqual(['Home', 'Home']);
   });
 });
@@ -141,7 +145,10 @@ describe('PushNotificationsHandler', () => {
   const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
   it('opens the page of the opening message once, though a tap repeats it', async () => {
-    const opening = message({ initialPageName: 'LoosingPage', parameterData: '{"date":"2024-01-16"}' });
+    const opening = message({
+      initialPageName: 'LoosingPage',
+      parameterData: '{"date":"2024-01-16"}',
+    });
     const taps = fakeMessaging(opening);
     const { pushNamed } = mountApp();
     await settle();
