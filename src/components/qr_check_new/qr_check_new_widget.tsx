@@ -49,6 +49,15 @@ export function checkLabelPrefix(localeCode: string): string {
   }
 }
 
+/**
+ * Starts loading both result pages while the check queries and stores, so the
+ * page that follows is drawn at once instead of after its own download.
+ */
+function prefetchResultPages(): void {
+  void import('../../pages/winning_page/winning_page_widget').catch(() => undefined);
+  void import('../../pages/loosing_page/loosing_page_widget').catch(() => undefined);
+}
+
 function useOptionalRouter(): AppRouter | null {
   try {
     return useRouter();
@@ -116,8 +125,14 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
   });
 
   const inputs = { date, pastMode };
-  const onSearch = () => void runTypedCheck(model, inputs, environment());
-  const onScan = () => void runQrCheck(model, inputs, environment());
+  const onSearch = () => {
+    prefetchResultPages();
+    void runTypedCheck(model, inputs, environment());
+  };
+  const onScan = () => {
+    prefetchResultPages();
+    void runQrCheck(model, inputs, environment());
+  };
 
   const onChange = (value: string) => {
     controller.text = value.replace(/[^0-9]/g, '').slice(0, 6);
