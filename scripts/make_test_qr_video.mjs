@@ -40,7 +40,10 @@ export function qrLumaPlane(text, width = WIDTH, height = HEIGHT) {
 
 /** A complete Y4M file (4:2:0, neutral chroma) repeating the frame. */
 export function qrVideo(text, width = WIDTH, height = HEIGHT, frames = FRAMES) {
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F${FPS}:1 Ip A1:1 C420jpeg\n`, 'ascii');
+  const header = Buffer.from(
+    `YUV4MPEG2 W${width} H${height} F${FPS}:1 Ip A1:1 C420jpeg\n`,
+    'ascii',
+  );
   const luma = qrLumaPlane(text, width, height);
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n', 'ascii'), luma, chroma]);
