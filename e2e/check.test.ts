@@ -121,6 +121,19 @@ describe('ticket check', () => {
     await page.context().close();
   });
 
+  it('the browser back action stays on a losing page; its back arrow pops it', async () => {
+    const { page } = await openForm(LATEST);
+    await typeAndCheck(page, losingNumber(latest));
+    await waitForTop(page, 'LoosingPage', 2);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await waitForTop(page, 'LoosingPage', 2);
+    await page.click('.qn-nav__page:last-child .result-page__bar button');
+    await waitForTop(page, 'LoosingPage', 1);
+    expect(new URL(page.url()).searchParams.get('date')).toBe(LATEST);
+    await page.context().close();
+  });
+
   it('a ticket code scanned from the camera is checked end to end', async () => {
     const { page, failures } = await openForm(LATEST);
     await page.click('.qr-check__scan');

@@ -6,12 +6,12 @@ import { useEffect } from 'react';
 import { usePageModel, wrapWithModel, type QuillonModel } from '../../quillon/quillon_model';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { QuillonIconButton, materialIcon } from '../../quillon/quillon_icon_button';
-import { useRouter } from '../../quillon/nav/nav';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
 import { QrCheckNewWidget } from '../../components/qr_check_new/qr_check_new_widget';
 import { LoosingPageModel } from './loosing_page_model';
 import { EmbeddedPart, type EmbeddedFolder } from './embedded_parts';
 import { backLabel } from './back_label';
+import { useLoosingBackGuard } from './back_guard';
 import '../../quillon/icons.css';
 import './result_page.css';
 
@@ -28,7 +28,7 @@ function unfocus() {
 export function LoosingPageWidget({ date }: LoosingPageWidgetProps) {
   const { model, setState } = usePageModel(LoosingPageModel);
   const texts = useQnLocalizations();
-  const router = useRouter();
+  const popPage = useLoosingBackGuard();
 
   useEffect(() => {
     logScreenView('LoosingPage');
@@ -51,10 +51,10 @@ export function LoosingPageWidget({ date }: LoosingPageWidgetProps) {
         })
       : null;
 
-  const onBack = () => {
+  const onBack = async () => {
     logFirebaseEvent('LOOSING_arrow_back_rounded_ICN_ON_TAP');
     logFirebaseEvent('IconButton_navigate_back');
-    router.pop();
+    await popPage();
   };
 
   return (
