@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { QnAppState, useQnAppState } from '../../app_state';
 import { queryLotteryResultsRecordOnce, queryUpdatesRecordOnce } from '../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
-import { setAppLanguage, setDarkModeSetting, useMyAppState } from '../../my_app';
+import { setAppLanguage, setDarkModeSetting, useMyAppState, type MyAppState } from '../../my_app';
 import { usePageModel } from '../../quillon/quillon_model';
 import { DrawQuery } from './draw_query';
 import { ExpandableController } from './expandable_controller';
@@ -22,10 +22,19 @@ function readNewestDraw() {
   });
 }
 
+/** The root view's state; none when the page is shown without the root view around it. */
+function useOptionalMyAppState(): MyAppState | null {
+  try {
+    return useMyAppState();
+  } catch {
+    return null;
+  }
+}
+
 export function HomeWidget() {
   const { model, setState } = usePageModel(HomeModel);
   useQnAppState();
-  const app = useMyAppState();
+  const app = useOptionalMyAppState();
   const [query] = useState(() => new DrawQuery(readNewestDraw));
 
   useState(() => {
@@ -44,8 +53,8 @@ export function HomeWidget() {
       void runFirstVisitTasks({
         state: QnAppState.instance(),
         log: (name) => logFirebaseEvent(name),
-        setDarkMode: () => setDarkModeSetting(app, 'dark'),
-        setLanguage: (language) => setAppLanguage(app, language),
+        setDarkMode: () => app && setDarkModeSetting(app, 'dark'),
+        setLanguage: (language) => app && setAppLanguage(app, language),
         readUpdates: queryUpdatesRecordOnce,
         keepUpdates: (record) => (model.updatesRecord = record),
         offerUpdate: () => openUpdateSheet(() => setState()),

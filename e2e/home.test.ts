@@ -1,0 +1,68 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newContext } from './browser';
+
+/** The home page of the production build over the seeded real draws. */
+const baseUrl = inject('baseUrl');
+
+interface SeedDraw {
+  id: string;
+  data: { date: string; first: { price: string; number: string[] } };
+}
+const seed = JSON.parse(
+  readFileSync('public/assets/seed/lotteryResults.json', 'utf8'),
+) as SeedDraw[];
+const latest = seed.reduce((a, b) => (a.data.date > b.data.date ? a : b));
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openHome(): Promise<{ page: Page; failures: string[] }> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  // A day a few days after the latest draw, so no draw-day panel hides the results.
+  await page.clock.setFixedTime(new Date('2026-11-05T12:00:00+07:00'));
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await page.goto(baseUrl + '/');
+  await page.waitForSelector('[data-route="Home"] [data-testid="first-prize-box"]', {
+    timeout: 20_000,
+  });
+  return { page, failures };
+}
+
+describe('home page', () => {
+  it('shows the latest real draw after the welcome sign-in', async () => {
+    const { page, failures } = await openHome();
+    const digits = await page.$$eval(
+      '[data-route="Home"] [data-testid="first-prize-box"]',
+      (boxes) => boxes.map((b) => b.textContent).join(''),
+    );
+    expect(latest.data.date).toBe('2026-11-01');
+    expect(digits).toBe(latest.data.first.number[0]);
+    const line = await page.textContent('[data-route="Home"] [data-testid="home-date"]');
+    expect(line).toMatch(/^1 \S+ 2026$/);
+    expect(failures).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a typed winning number of the latest draw opens the winning page with its amount', async () => {
+    const { page, failures } = await openHome();
+    const input = page.locator('[data-route="Home"] .qr-check__input').first();
+    await input.fill(latest.data.first.number[0]);
+    await input.press('Enter');
+    await page.waitForSelector('[data-route="WinningPage"] [data-testid="win-amount"]', {
+      timeout: 20_000,
+    });
+    const amount = await page.textContent('[data-route="WinningPage"] [data-testid="win-amount"]');
+    expect(amount).toContain('6.000.000');
+    expect(failures).toEqual([]);
+    await page.context().close();
+  });
+});
