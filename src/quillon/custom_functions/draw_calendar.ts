@@ -137,7 +137,8 @@ function firstDrawAfter(year: number, moment: number): CivilDate {
 export function nextDrawDate(buddhistEra: boolean, languageCode: string): string {
   const now = new Date();
   const next = firstDrawAfter(now.getFullYear(), wallClock(now));
-  const months = drawMonthNames[languageCode.toLowerCase()] ?? drawMonthNames.en;
+  const code = languageCode.toLowerCase();
+  const months = Object.hasOwn(drawMonthNames, code) ? drawMonthNames[code] : drawMonthNames.en;
   const year = buddhistEra ? next.year + 543 : next.year;
   return `${next.day} ${months[next.month - 1]} ${year}`;
 }
@@ -185,7 +186,10 @@ export function emptyResults(latestDrawDate: string | null | undefined): boolean
  * waits for), as "4 days, 12 hours, 0 minutes", or "true" once it has ended.
  */
 export function timeAfterNextDrawPlusWeek(languageCode: string): string {
-  const words = countdownWords[languageCode] ?? countdownWords.th;
+  // Own keys only: a code such as "constructor" is no language and gets the Thai words.
+  const words = Object.hasOwn(countdownWords, languageCode)
+    ? countdownWords[languageCode]
+    : countdownWords.th;
   const now = new Date();
   const today = localDate(now);
   let lastDraw = drawDay(today.year - 1, kDrawCalendar[kDrawCalendar.length - 1]);

@@ -20,6 +20,7 @@ describe('cleanQRNumber', () => {
     ['123456', 'en', 'Scan again please'],
     ['123456', 'fr', 'Scan again please'],
     ['123456', 'EN', 'Scan again please'],
+    ['123456', 'constructor', 'Scan again please'],
     ['123456', 'th', 'ผิดพลาด กรุณาสแกนอีกครั้ง'],
     ['123456', 'lo', 'ຜິດພາດ, ກະລຸນາສະແກນອີກຄັ້ງ'],
     ['123456', 'my', 'အမှားအယွင်းရှိပါသည်၊ ကျေးဇူးပြု၍ ထပ်မံစကင်န်ဖတ်ပါ။'],

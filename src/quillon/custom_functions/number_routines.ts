@@ -21,7 +21,10 @@ function ticketNumberIn(code: string): string | null {
 /** The six-digit ticket number in a scanned code, else the scan-again message ("Error" for no code). */
 export function cleanQRNumber(code: string | null | undefined, languageCode: string): string {
   if (code == null) return 'Error';
-  return ticketNumberIn(code) ?? scanAgainMessages[languageCode] ?? scanAgainMessages.en;
+  const message = Object.hasOwn(scanAgainMessages, languageCode)
+    ? scanAgainMessages[languageCode]
+    : scanAgainMessages.en;
+  return ticketNumberIn(code) ?? message;
 }
 
 /** Characters 3-4 (serial) or 5-6 (edition) of the ticket number in a scanned code. */
