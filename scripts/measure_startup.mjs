@@ -86,6 +86,7 @@ const compressible = new Set([
   '.webmanifest',
   '.svg',
   '.db',
+  '.wasm',
 ]);
 
 /** A static server for dist/ that gzips text as a production host would; unknown paths get index.html. */

@@ -5,7 +5,6 @@
  * the video player, downloads, the PDF renderer, the address launcher, the preference store)
  * have one web adapter in both modes.
  */
-import { firebaseApp } from '../backend/firebase/firebase_config';
 import { loadLocalSeed } from '../backend/local_seed/local_seed';
 import { currentUserUid } from '../auth/firebase_auth/auth_util';
 import { appConfig, type AppConfig } from './config';
@@ -44,7 +43,10 @@ export function composeServices(config: AppConfig = appConfig()): void {
 
   const firebase = config.backend === 'firebase' ? config.firebase : null;
   if (firebase) {
-    const getApp = () => firebaseApp(firebase);
+    const getApp = () =>
+      import('../backend/firebase/firebase_config').then(({ firebaseApp }) =>
+        firebaseApp(firebase),
+      );
     provide('documentStore', createFirebaseDocumentStore(getApp));
     provide('functions', createFirebaseFunctions(getApp));
     provide('analytics', createFirebaseAnalytics(getApp));
