@@ -56,7 +56,11 @@ describe('home page', () => {
     const { page, failures } = await openHome();
     const input = page.locator('[data-route="Home"] .qr-check__input').first();
     await input.fill(latest.data.first.number[0]);
-    await input.press('Enter');
+    // Enter only validates the field; the search button runs the check.
+    await page
+      .locator('[data-route="Home"] button[aria-label$="' + latest.data.first.number[0] + '"]')
+      .first()
+      .click();
     await page.waitForSelector('[data-route="WinningPage"] [data-testid="win-amount"]', {
       timeout: 20_000,
     });
