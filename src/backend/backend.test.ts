@@ -12,6 +12,8 @@ import {
   currentUserDocument,
   maybeCreateUser,
   queryCollection,
+  queryCollectionOnce,
+  queryCollectionPage,
   queryLotteryResultsRecordOnce,
   queryLotteryResultsRecordPage,
   queryThaiN3LotteryResultsRecord,
@@ -136,6 +138,35 @@ describe('records of a query', () => {
       }),
     ).toEqual([]);
     expect(await queryUpdatesRecordOnce()).toEqual([]);
+  });
+
+  it.each([
+    ['no builder', undefined, undefined, [dateOf(0), dateOf(1), dateOf(2)]],
+    ['the builder alone', newestFirst, undefined, [dateOf(2), dateOf(1), dateOf(0)]],
+    ['the builder and the single-record flag', newestFirst, true, [dateOf(2)]],
+  ])('of the generic one-shot query with %s', async (_label, builder, single, expected) => {
+    await addDraws(3);
+    const records = await queryCollectionOnce(
+      LotteryResultsRecord.collection,
+      LotteryResultsRecord.fromSnapshot,
+      builder,
+      single,
+    );
+    expect(records.map((r) => r.date)).toEqual(expected);
+  });
+
+  it('of the generic page query start after the marker passed last', async () => {
+    await addDraws(17);
+    const { collection, fromSnapshot } = LotteryResultsRecord;
+    const first = await queryCollectionPage(collection, fromSnapshot, newestFirst, null);
+    const second = await queryCollectionPage(
+      collection,
+      fromSnapshot,
+      newestFirst,
+      first.nextPageMarker,
+    );
+    expect(first.data).toHaveLength(15);
+    expect(second.data.map((r) => r.date)).toEqual([dateOf(1), dateOf(0)]);
   });
 
   it('follow the query live, always a single record for N3', async () => {

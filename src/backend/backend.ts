@@ -50,7 +50,7 @@ function recordsOf<T>(snapshot: QuerySnapshot, recordBuilder: RecordBuilder<T>):
   return records;
 }
 
-function refine(collection: Query, { queryBuilder, singleRecord = false }: QueryOptions): Query {
+function refine(collection: Query, queryBuilder?: QueryBuilder, singleRecord = false): Query {
   const query = queryBuilder ? queryBuilder(collection) : collection;
   return singleRecord ? query.limit(1) : query;
 }
@@ -59,9 +59,10 @@ function refine(collection: Query, { queryBuilder, singleRecord = false }: Query
 export function queryCollection<T>(
   collection: Query,
   recordBuilder: RecordBuilder<T>,
-  options: QueryOptions = {},
+  queryBuilder?: QueryBuilder,
+  singleRecord = false,
 ): Stream<T[]> {
-  const query = refine(collection, options);
+  const query = refine(collection, queryBuilder, singleRecord);
   return {
     listen(onData) {
       return query.snapshots().listen(
@@ -76,9 +77,10 @@ export function queryCollection<T>(
 export async function queryCollectionOnce<T>(
   collection: Query,
   recordBuilder: RecordBuilder<T>,
-  options: QueryOptions = {},
+  queryBuilder?: QueryBuilder,
+  singleRecord = false,
 ): Promise<T[]> {
-  return recordsOf(await refine(collection, options).get(), recordBuilder);
+  return recordsOf(await refine(collection, queryBuilder, singleRecord).get(), recordBuilder);
 }
 
 export interface QnFirestorePage<T> {
@@ -94,10 +96,11 @@ export interface QnFirestorePage<T> {
 export async function queryCollectionPage<T>(
   collection: Query,
   recordBuilder: RecordBuilder<T>,
-  options: { queryBuilder: QueryBuilder; nextPageMarker?: DocumentSnapshot | null },
+  queryBuilder: QueryBuilder,
+  nextPageMarker: DocumentSnapshot | null,
 ): Promise<QnFirestorePage<T>> {
-  let query = options.queryBuilder(collection).limit(PAGE_SIZE);
-  if (options.nextPageMarker) query = query.startAfter(options.nextPageMarker);
+  let query = queryBuilder(collection).limit(PAGE_SIZE);
+  if (nextPageMarker) query = query.startAfter(nextPageMarker);
   const first = await firstValue(query.snapshots());
   return {
     data: recordsOf(first, recordBuilder),
@@ -223,7 +226,8 @@ export function queryLotteryResultsRecordOnce(
   return queryCollectionOnce(
     LotteryResultsRecord.collection,
     LotteryResultsRecord.fromSnapshot,
-    options,
+    options.queryBuilder,
+    options.singleRecord,
   );
 }
 
@@ -233,7 +237,8 @@ export function queryThaiLotteryStatisticRecord(
   return queryCollection(
     ThaiLotteryStatisticRecord.collection,
     ThaiLotteryStatisticRecord.fromSnapshot,
-    options,
+    options.queryBuilder,
+    options.singleRecord,
   );
 }
 
@@ -243,7 +248,8 @@ export function queryLaosScheduledResultsRecord(
   return queryCollection(
     LaosScheduledResultsRecord.collection,
     LaosScheduledResultsRecord.fromSnapshot,
-    options,
+    options.queryBuilder,
+    options.singleRecord,
   );
 }
 
@@ -253,10 +259,8 @@ export function queryThaiN3LotteryResultsRecord(
   return queryCollection(
     ThaiN3LotteryResultsRecord.collection,
     ThaiN3LotteryResultsRecord.fromSnapshot,
-    {
-      queryBuilder: options.queryBuilder,
-      singleRecord: true,
-    },
+    options.queryBuilder,
+    true,
   );
 }
 
@@ -266,18 +270,14 @@ export function queryLotteryPDFandYouTubeResultsRecord(
   return queryCollection(
     LotteryPDFandYouTubeResultsRecord.collection,
     LotteryPDFandYouTubeResultsRecord.fromSnapshot,
-    {
-      queryBuilder: options.queryBuilder,
-      singleRecord: true,
-    },
+    options.queryBuilder,
+    true,
   );
 }
 
 /** The first document of "updates", unordered. */
 export function queryUpdatesRecordOnce(): Promise<UpdatesRecord[]> {
-  return queryCollectionOnce(UpdatesRecord.collection, UpdatesRecord.fromSnapshot, {
-    singleRecord: true,
-  });
+  return queryCollectionOnce(UpdatesRecord.collection, UpdatesRecord.fromSnapshot, undefined, true);
 }
 
 /**
@@ -295,10 +295,8 @@ export async function queryLotteryResultsRecordPage(options: {
   const page = await queryCollectionPage(
     LotteryResultsRecord.collection,
     LotteryResultsRecord.fromSnapshot,
-    {
-      queryBuilder: options.queryBuilder,
-      nextPageMarker: options.nextPageMarker,
-    },
+    options.queryBuilder,
+    options.nextPageMarker,
   );
   if (page.nextPageMarker) pagingController.appendPage(page.data, page.nextPageMarker);
   else pagingController.appendLastPage(page.data);
