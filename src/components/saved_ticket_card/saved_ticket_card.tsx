@@ -1,0 +1,121 @@
+/**
+ * One stored check drawn as a ticket: the picture with the number, the draw
+ * date, edition and serial, the green or red result band, and a bin icon
+ * that deletes the check. The saved-ticket list, the Home preview and the
+ * result pages all show this card; they differ only in the tag keys and the
+ * delete event they pass.
+ */
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useQnLocalizations } from '../../quillon/internationalization';
+import { reportUncaught } from '../../quillon/quillon_widgets';
+import {
+  deleteLabel,
+  hasWon,
+  shownDrawDate,
+  shownNumber,
+  shownTag,
+  ticketBandText,
+  type TicketFields,
+} from './ticket_texts';
+import '../../quillon/icons.css';
+import './saved_ticket_card.css';
+
+export interface SavedTicketCardProps {
+  row: TicketFields;
+  /** Text keys of the two tag boxes: "Period" and "Set No". */
+  periodKey: string;
+  setNoKey: string;
+  buddhistEra: boolean;
+  checkCounter: number;
+  onDelete: () => Promise<void>;
+}
+
+const BAND_FONT_SIZE = 20;
+const BAND_MIN_FONT_SIZE = 16;
+
+/** Shrinks the band's line in steps of 1 while it overflows, never below 16. */
+function useFittedBand(text: string) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let size = BAND_FONT_SIZE;
+    el.style.fontSize = '';
+    while (size > BAND_MIN_FONT_SIZE && el.scrollWidth > el.clientWidth) {
+      size -= 1;
+      el.style.fontSize = `${size}px`;
+    }
+  }, [text]);
+  return ref;
+}
+
+export function SavedTicketCard({
+  row,
+  periodKey,
+  setNoKey,
+  buddhistEra,
+  checkCounter,
+  onDelete,
+}: SavedTicketCardProps) {
+  const texts = useQnLocalizations();
+  const language = texts.languageCode;
+  const band = ticketBandText(row, language);
+  const bandRef = useFittedBand(band);
+  const [deleting, setDeleting] = useState(false);
+
+  const remove = () => {
+    if (deleting) return;
+    setDeleting(true);
+    onDelete().then(
+      () => setDeleting(false),
+      (error: unknown) => {
+        setDeleting(false);
+        reportUncaught(error);
+      },
+    );
+  };
+
+  return (
+    <article className="saved-ticket" aria-label={shownNumber(row)}>
+      <div className="saved-ticket__picture">
+        <div className="saved-ticket__fields">
+          <span className="saved-ticket__number">{shownNumber(row)}</span>
+          <span className="saved-ticket__date">{shownDrawDate(row, buddhistEra, language)}</span>
+          <span className="saved-ticket__tags">
+            <span className="saved-ticket__tag">{texts.getText(periodKey)}</span>
+            <span className="saved-ticket__tag-value" data-testid="edition">
+              {shownTag(row.edition)}
+            </span>
+            <span className="saved-ticket__tag">{texts.getText(setNoKey)}</span>
+            <span className="saved-ticket__tag-value" data-testid="serial">
+              {shownTag(row.serial)}
+            </span>
+          </span>
+          {/* Transparent on purpose: a new check changes it, which makes the card draw again. */}
+          <span className="saved-ticket__counter" aria-hidden="true">
+            {String(checkCounter)}
+          </span>
+        </div>
+      </div>
+      <div
+        className={`saved-ticket__band saved-ticket__band--${hasWon(row) ? 'won' : 'lost'}`}
+        data-testid="band"
+      >
+        <span ref={bandRef} className="saved-ticket__band-text">
+          {band}
+        </span>
+      </div>
+      <button
+        type="button"
+        className="saved-ticket__delete"
+        aria-label={deleteLabel(language, shownNumber(row))}
+        aria-busy={deleting || undefined}
+        onClick={remove}
+      >
+        <span className="material-icons" aria-hidden="true">
+          delete_forever
+        </span>
+      </button>
+    </article>
+  );
+}

@@ -1,0 +1,11 @@
+import { QnProgressIndicator } from '../../quillon/quillon_widgets';
+import './saved_ticket_card.css';
+
+/** What a saved-ticket view shows until its first read of the store has succeeded. */
+export function SavedTicketsWaiting() {
+  return (
+    <div className="saved-tickets-waiting" role="status">
+      <QnProgressIndicator size={50} color="var(--qn-primary)" />
+    </div>
+  );
+}

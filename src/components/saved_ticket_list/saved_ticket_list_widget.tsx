@@ -1,0 +1,91 @@
+/** Every stored check as a ticket card, under a row of chips that narrows the list to one draw. */
+import { useEffect } from 'react';
+import { useQnAppState } from '../../app_state';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import { FormFieldController } from '../../quillon/form_field_controller';
+import { useQnLocalizations } from '../../quillon/internationalization';
+import { QuillonChoiceChips, type ChipStyle } from '../../quillon/quillon_choice_chips';
+import { useComponentModel } from '../../quillon/quillon_model';
+import { SavedTicketCard } from '../saved_ticket_card/saved_ticket_card';
+import { SavedTicketsWaiting } from '../saved_ticket_card/saved_tickets_waiting';
+import { deleteStoredCheck } from '../saved_ticket_card/delete_stored_check';
+import { useStoredTickets } from '../saved_ticket_card/use_stored_tickets';
+import { dateChipLabels, rowsOfChosenDate } from './date_filter';
+import { SavedTicketListModel } from './saved_ticket_list_model';
+import '../saved_ticket_card/saved_ticket_card.css';
+import './saved_ticket_list.css';
+
+const chipBase = {
+  labelPadding: { start: 12, end: 12, top: 6, bottom: 6 },
+  elevation: 0,
+  borderRadius: 16,
+} as const;
+const selectedChip: ChipStyle = {
+  ...chipBase,
+  backgroundColor: 'var(--qn-primary)',
+  textStyle: { color: '#ffffff', fontSize: 18, fontWeight: 500 },
+};
+const unselectedChip: ChipStyle = {
+  ...chipBase,
+  backgroundColor: '#ffffff',
+  textStyle: { color: 'var(--qn-unchanged)', fontSize: 18, fontWeight: 500 },
+};
+
+export function SavedTicketListWidget() {
+  const { model, setState } = useComponentModel(SavedTicketListModel);
+  const appState = useQnAppState();
+  const texts = useQnLocalizations();
+  const tickets = useStoredTickets();
+  model.choiceChipsController ??= new FormFieldController<string[]>([]);
+
+  useEffect(() => {
+    // Every visit starts with all checks listed, whatever the model held before.
+    logFirebaseEvent('SAVED_TICKET_LIST_savedTicketList_ON_INI');
+    logFirebaseEvent('savedTicketList_reset_form_fields');
+    setState(() => {
+      model.choiceChipsController?.reset();
+    });
+    setState();
+  }, [model, setState]);
+
+  if (tickets === null) return <SavedTicketsWaiting />;
+  if (tickets.length === 0) return null;
+
+  const buddhistEra = appState.thaiCalendar;
+  const chosen = model.choiceChipsValue;
+  const shown = rowsOfChosenDate(tickets, chosen, buddhistEra, texts.languageCode);
+  const deleteEvent = chosen
+    ? 'SAVED_TICKET_LIST_Icon_7nepcp02_ON_TAP'
+    : 'SAVED_TICKET_LIST_Icon_hk8zmyyn_ON_TAP';
+
+  return (
+    <div className="saved-ticket-list">
+      <div className="saved-ticket-list__chips">
+        <QuillonChoiceChips
+          options={dateChipLabels(tickets, buddhistEra).map((label) => ({ label }))}
+          controller={model.choiceChipsController}
+          onChanged={(values) =>
+            setState(() => {
+              model.choiceChipsValue = values[0];
+            })
+          }
+          selectedChipStyle={selectedChip}
+          unselectedChipStyle={unselectedChip}
+        />
+      </div>
+      <div className="saved-tickets-column">
+        {shown.map((ticket) => (
+          <SavedTicketCard
+            key={ticket.key}
+            row={ticket}
+            periodKey="mz5yveqf"
+            setNoKey="m6anpyfr"
+            buddhistEra={buddhistEra}
+            checkCounter={appState.checkCounter}
+            onDelete={() => deleteStoredCheck(ticket, deleteEvent, model)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+/**
+ * The page of checked tickets: the stored checks with their date filter, a
+ * check against any past draw, the way to the digit statistics and the
+ * rating card. The page itself reads and writes nothing.
+ */
+import { useEffect, type MouseEvent } from 'react';
+import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import { CheckPastNewWidget } from '../../components/check_past_new/check_past_new_widget';
+import { SavedTicketListWidget } from '../../components/saved_ticket_list/saved_ticket_list_widget';
+import { useQnLocalizations } from '../../quillon/internationalization';
+import { useRouter } from '../../quillon/nav/nav';
+import { QuillonIconButton, materialIcon } from '../../quillon/quillon_icon_button';
+import { usePageModel, wrapWithModel } from '../../quillon/quillon_model';
+import { QnButtonWidget } from '../../quillon/quillon_widgets';
+import { RatingBarSlot } from './rating_bar_slot';
+import { SavedTicketsModel } from './saved_tickets_model';
+import '../../quillon/icons.css';
+import './saved_tickets.css';
+
+const readexPro =
+  "'Readex Pro', 'Noto Sans Thai', 'Noto Sans Lao', 'Noto Sans Myanmar', sans-serif";
+
+/** A tap outside a control takes the keyboard focus away (closes the phone's keyboard). */
+function unfocusOutsideControls(event: MouseEvent) {
+  if (event.target !== event.currentTarget) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+export function SavedTicketsWidget() {
+  const { model, setState } = usePageModel(SavedTicketsModel);
+  const texts = useQnLocalizations();
+  const router = useRouter();
+
+  useEffect(() => {
+    logScreenView('SavedTickets');
+    setState();
+  }, [setState]);
+
+  const rebuildPage = () => setState();
+
+  const onBack = () => {
+    logFirebaseEvent('SAVED_TICKETS_arrow_back_rounded_ICN_ON_');
+    logFirebaseEvent('IconButton_navigate_to');
+    // A new Home on top, not a pop: the device's back action still returns here.
+    router.pushNamed('Home');
+  };
+
+  const onStatistic = () => {
+    logFirebaseEvent('SAVED_TICKETS_PAST_DRAW_STATISTIC_BTN_ON');
+    logFirebaseEvent('Button_navigate_to');
+    router.pushNamed('Statistic');
+  };
+
+  return (
+    <div className="saved-tickets-page" onClick={unfocusOutsideControls}>
+      <header className="saved-tickets-page__bar">
+        <QuillonIconButton
+          icon={materialIcon('arrow_back', 30, '#ffffff')}
+          borderRadius={30}
+          size={60}
+          borderColor="transparent"
+          borderWidth={1}
+          onPressed={onBack}
+          ariaLabel={texts.getText('57kijvbi')}
+        />
+        <h1 className="saved-tickets-page__title">{texts.getText('1jdj8pjz')}</h1>
+      </header>
+      <main className="saved-tickets-page__body" onClick={unfocusOutsideControls}>
+        <h2 className="saved-tickets-page__heading" style={{ fontSize: 26 }}>
+          {texts.getText('mxv4bxjh')}
+        </h2>
+        {wrapWithModel({
+          model: model.savedTicketListModel,
+          updateCallback: rebuildPage,
+          updateOnChange: true,
+          child: <SavedTicketListWidget />,
+        })}
+        <hr className="saved-tickets-page__divider" />
+        <h2 className="saved-tickets-page__heading saved-tickets-page__heading--plain">
+          {texts.getText('bjq3e9op')}
+        </h2>
+        {wrapWithModel({
+          model: model.checkPastNewModel,
+          updateCallback: rebuildPage,
+          updateOnChange: false,
+          child: <CheckPastNewWidget />,
+        })}
+        <hr className="saved-tickets-page__divider" />
+        <QnButtonWidget
+          text={texts.getText('2nv2z0sm')}
+          onPressed={onStatistic}
+          options={{
+            height: 40,
+            padding: { start: 24, end: 24 },
+            iconPadding: 0,
+            color: 'var(--qn-primary)',
+            textStyle: { fontFamily: readexPro, color: '#ffffff', fontSize: 16, fontWeight: 500 },
+            elevation: 3,
+            borderRadius: 8,
+            borderSide: { color: 'transparent', width: 1 },
+          }}
+        />
+        <hr className="saved-tickets-page__divider" />
+        {model.ratingBarModel
+          ? wrapWithModel({
+              model: model.ratingBarModel,
+              updateCallback: rebuildPage,
+              updateOnChange: true,
+              child: <RatingBarSlot />,
+            })
+          : null}
+        <hr className="saved-tickets-page__divider" />
+      </main>
+    </div>
+  );
+}
