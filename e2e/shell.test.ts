@@ -25,13 +25,14 @@ interface Watched {
 }
 
 /**
- * Keeps the last greeting drawn, with the language and theme it was drawn in:
+ * Keeps the greeting as first drawn, with the language and theme it was drawn in:
  * the welcome page is replaced once the sign-in has pushed Home.
  */
 function recordGreeting(): void {
   const seen = () => {
     const text = document.querySelector('.qn-welcome')?.textContent ?? '';
-    if (!text) return;
+    // The first drawing counts: later the language and theme may be changed by the page above.
+    if (!text || (window as { __greeting?: string }).__greeting) return;
     const root = document.documentElement;
     (window as { __greeting?: string }).__greeting =
       `${text} [lang=${root.lang} theme=${root.dataset.theme ?? ''}]`;
