@@ -11,8 +11,9 @@ import { dotAfterThousand } from '../src/quillon/custom_functions';
 /**
  * The ticket check in the production build with the seeded draws: typed
  * numbers, a number scanned from Chromium's fake camera through getUserMedia
- * and the real decoder, and a check against an older draw. The form is
- * reached on the losing page, which embeds it for the draw in its address.
+ * and the real decoder, and checks against an older draw. Most run on the
+ * losing page, which embeds the form for the draw in its address; the first
+ * and the last use the forms of Home.
  */
 const baseUrl = inject('baseUrl');
 
@@ -94,9 +95,16 @@ async function typeAndCheck(page: Page, number: string): Promise<void> {
 }
 
 describe('ticket check', () => {
-  it('a typed winning number of the latest draw opens the winning page with its amount', async () => {
-    const { page, failures } = await openForm(LATEST);
-    await typeAndCheck(page, firstPrize);
+  it('a typed winning number of the latest draw on Home opens the winning page with its amount', async () => {
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    await page.goto(`${baseUrl}/home`);
+    const form = '.qr-check:not(.check-past .qr-check)';
+    await page.waitForSelector(`${form} .qr-check__input`);
+    await page.fill(`${form} .qr-check__input`, firstPrize);
+    await page.click(`${form} .qr-check__search`);
     await waitForTop(page, 'WinningPage', 2);
     const amount = shownAmount(latest, firstPrize);
     await page.waitForFunction(
@@ -171,5 +179,26 @@ describe('ticket check', () => {
     await waitForTop(page, 'LoosingPage', 2);
     expect(new URL(page.url()).searchParams.get('date')).toBe(older);
     await page.context().close();
+  });
+
+  it('the past-draw card on Home checks the draw picked from its list', async () => {
+    const older = draws
+      .map((d) => d.data.date)
+      .filter((date) => date < LATEST)
+      .sort()
+      .at(-1)!;
+    const olderDraw = drawOn(older);
+    const [year, month, day] = older.split('-');
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/home`);
+    await page.waitForSelector('.check-past select');
+    await page.selectOption('.check-past select', { label: `${day}.${month}.${year}` });
+    await page.fill('.check-past .qr-check__input', firstPrize);
+    await page.click('.check-past .qr-check__search');
+    await waitForTop(page, 'LoosingPage', 2);
+    expect(new URL(page.url()).searchParams.get('date')).toBe(older);
+    expect(decidePrize(olderDraw, firstPrize).won).toBe(false);
+    await context.close();
   });
 });
