@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global document, window, requestAnimationFrame, PerformanceObserver */
+/* global document, window, requestAnimationFrame */
 /**
  * How fast the first screen of a fresh installation appears on a slow phone.
  *
