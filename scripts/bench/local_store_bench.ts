@@ -50,10 +50,7 @@ export async function runLocalStoreBench(
     if (snap.empty) throw new Error('The seeded store has no draws.');
   });
   const page = (marker: DocumentSnapshot | null) =>
-    queryCollectionPage(draws, LotteryResultsRecord.fromSnapshot, {
-      queryBuilder: newestFirst,
-      nextPageMarker: marker,
-    });
+    queryCollectionPage(draws, LotteryResultsRecord.fromSnapshot, newestFirst, marker);
   const firstPage = await timed(runs, () => page(null));
   const second = await page((await page(null)).nextPageMarker);
   const laterPage = await timed(runs, () => page(second.nextPageMarker));
