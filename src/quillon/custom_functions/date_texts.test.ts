@@ -12,6 +12,8 @@ describe('stringDateToStringDate', () => {
     ['2025-03-16', true, false, true, 'th', '16 มีนาคม 2568'],
     ['2025-03-16', false, false, true, 'my', '16 Mat 2025'],
     ['2024-12-01', true, false, true, 'lo', '1 Thanwā 2567'],
+    // Written as i plus a combining macron, not as the single letter ī.
+    ['2025-03-16', false, false, true, 'lo', '16 Mi\u0304na 2025'],
     ['2025-03-16', false, false, true, 'EN', '16 Unknown 2025'],
     ['2025-03-16', false, false, true, 'fr', '16 Unknown 2025'],
     ['2025-03-16', false, false, false, 'en', '16.03.2025'],

@@ -66,7 +66,7 @@ const spelledMonthNames: Record<string, readonly string[]> = {
   lo: [
     'Mangkon',
     'Kumpha',
-    'Mīna',
+    'Mīna',
     'Mesā',
     'Phūtsapha',
     'Mithuna',
