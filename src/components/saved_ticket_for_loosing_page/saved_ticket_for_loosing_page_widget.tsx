@@ -32,7 +32,7 @@ export function SavedTicketForLoosingPageWidget() {
         buddhistEra={appState.thaiCalendar}
         checkCounter={appState.checkCounter}
         onDelete={() =>
-          deleteStoredCheck(newest, 'SAVED_TICKET_FOR_LOOSING_Icon_b21k3cbk_O', model)
+          deleteStoredCheck(newest, 'SAVED_TICKET_FOR_LOOSING_Icon_b21k3cbk_O', model, setState)
         }
       />
     </div>

@@ -82,7 +82,7 @@ export function SavedTicketListWidget() {
             setNoKey="m6anpyfr"
             buddhistEra={buddhistEra}
             checkCounter={appState.checkCounter}
-            onDelete={() => deleteStoredCheck(ticket, deleteEvent, model)}
+            onDelete={() => deleteStoredCheck(ticket, deleteEvent, model, setState)}
           />
         ))}
       </div>

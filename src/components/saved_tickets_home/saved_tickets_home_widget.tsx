@@ -46,7 +46,7 @@ export function SavedTicketsHomeWidget() {
           buddhistEra={appState.thaiCalendar}
           checkCounter={appState.checkCounter}
           onDelete={() =>
-            deleteStoredCheck(ticket, 'SAVED_TICKETS_HOME_Icon_2epljxk7_ON_TAP', model)
+            deleteStoredCheck(ticket, 'SAVED_TICKETS_HOME_Icon_2epljxk7_ON_TAP', model, setState)
           }
         />
       ))}
