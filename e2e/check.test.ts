@@ -52,6 +52,15 @@ function losingNumber(draw: DrawTiers): string {
 
 const TICKET_CODE = `12-34-56-${firstPrize}-7890`;
 
+/** The number the result page's latest-ticket card shows, once it has read the store. */
+async function latestTicketShown(page: Page, number: string): Promise<void> {
+  await page.waitForFunction(
+    (n) =>
+      document.querySelector('.qn-nav__page:last-child .saved-ticket__number')?.textContent === n,
+    number,
+  );
+}
+
 let browser: Browser;
 beforeAll(async () => {
   const video = join(mkdtempSync(join(tmpdir(), 'lumora-qr-')), 'ticket.y4m');
@@ -152,6 +161,13 @@ describe('ticket check', () => {
       (text) => document.querySelector('[data-testid=win-amount]')?.textContent?.includes(text),
       shownAmount(latest, firstPrize),
     );
+    await latestTicketShown(page, firstPrize);
+    const codes = await page.evaluate(() => [
+      document.querySelector('.qn-nav__page:last-child [data-testid=edition]')?.textContent?.trim(),
+      document.querySelector('.qn-nav__page:last-child [data-testid=serial]')?.textContent?.trim(),
+    ]);
+    // Edition and serial are cut from the ticket number of the code.
+    expect(codes).toEqual([firstPrize.slice(4, 6), firstPrize.slice(2, 4)]);
     expect(failures).toEqual([]);
     await page.context().close();
   });
