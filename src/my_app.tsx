@@ -7,7 +7,6 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -94,22 +93,27 @@ export function MyApp() {
     applyThemeMode(themeMode);
   }, [themeMode]);
 
-  const state = useMemo<MyAppState>(
-    () => ({
-      locale,
-      themeMode,
-      setLocale(language: string) {
-        if (mounted.current) setLocaleState(createLocale(language));
-        void QnLocalizations.storeLocale(language).catch(() => undefined);
-      },
-      setThemeMode(mode: ThemeMode) {
-        if (!mounted.current) return;
-        setThemeModeState(mode);
-        void QuillonTheme.saveThemeMode(mode)?.catch(() => undefined);
-      },
-    }),
-    [locale, themeMode],
-  );
+  // One handle for the whole run, as screens keep it in callbacks made once: its
+  // readers give the current values, its setters stay the same.
+  const current = useRef({ locale, themeMode });
+  current.current = { locale, themeMode };
+  const [state] = useState<MyAppState>(() => ({
+    get locale() {
+      return current.current.locale;
+    },
+    get themeMode() {
+      return current.current.themeMode;
+    },
+    setLocale(language: string) {
+      if (mounted.current) setLocaleState(createLocale(language));
+      void QnLocalizations.storeLocale(language).catch(() => undefined);
+    },
+    setThemeMode(mode: ThemeMode) {
+      if (!mounted.current) return;
+      setThemeModeState(mode);
+      void QuillonTheme.saveThemeMode(mode)?.catch(() => undefined);
+    },
+  }));
 
   return (
     <MyAppContext.Provider value={state}>
