@@ -124,6 +124,8 @@ describe('ticket check', () => {
     expect(new URL(page.url()).searchParams.get('prize')).toBe(
       decision.won ? decision.amount : null,
     );
+    // Stored before the page opened, so the page's card shows it.
+    await latestTicketShown(page, firstPrize);
     expect(failures).toEqual([]);
     await page.context().close();
   });
