@@ -124,7 +124,7 @@ describe('ticket check', () => {
     expect(new URL(page.url()).searchParams.get('prize')).toBe(
       decision.won ? decision.amount : null,
     );
-    // Stored before the page opened, so the page's card shows it.
+    // The check is in the ticket store: the page's latest-ticket card shows it.
     await latestTicketShown(page, firstPrize);
     expect(failures).toEqual([]);
     await page.context().close();
