@@ -37,8 +37,9 @@ export function HomeWidget() {
   const app = useOptionalMyAppState();
   const [query] = useState(() => new DrawQuery(readNewestDraw));
 
+  // Controllers must be in place before the first build; the view event is logged from the
+  // mount effect below, because a render may be retried while lazy parts load.
   useState(() => {
-    logScreenView('Home');
     model.expandableThaiExpandableController = new ExpandableController(false);
     model.expandableLaosExpandableController = new ExpandableController(false);
   });
@@ -49,6 +50,7 @@ export function HomeWidget() {
   });
 
   useEffect(() => {
+    logScreenView('Home');
     const frame = requestAnimationFrame(() => {
       void runFirstVisitTasks({
         state: QnAppState.instance(),
