@@ -81,6 +81,9 @@ describe('getText', () => {
     ['lo', 'yd2nkvkv', ''],
     ['en', 'j7k2do20', ' '],
     ['my', 'j7k2do20', ''],
+    ['en', 'pdfvwtry', 'Try again'],
+    ['lo', 'pdfvwerr', 'ບໍ່ສາມາດໂຫຼດເອກະສານໄດ້'],
+    ['fr', 'pdfvwtry', ''],
   ])('in %s, %j gives %j', (language, key, text) => {
     expect(inLanguage(language).getText(key)).toBe(text);
   });

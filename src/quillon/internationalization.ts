@@ -19,6 +19,7 @@ import {
 import { service } from '../platform/services';
 import type { Preferences } from '../platform/preferences/port';
 import { kTranslationsMap, kLanguageColumn } from './translations/translations';
+import { kAppTextsMap } from './translations/app_texts';
 
 export type QnLanguage = 'en' | 'th' | 'my' | 'lo';
 
@@ -96,12 +97,16 @@ export class QnLocalizations {
     return localeToString(this.locale);
   }
 
-  /** The key's text in this language, unchanged; "" for an unknown key or language. No fallback. */
+  /**
+   * The key's text in this language, unchanged; "" for an unknown key or
+   * language. No fallback to another language. The main table is asked first,
+   * then the application's own supplementary texts.
+   */
   getText(key: string): string {
     const code = this.languageCode;
     if (!Object.hasOwn(kLanguageColumn, code)) return '';
     const column = kLanguageColumn[code as QnLanguage];
-    return kTranslationsMap.get(key)?.[column] ?? '';
+    return (kTranslationsMap.get(key) ?? kAppTextsMap.get(key))?.[column] ?? '';
   }
 
   /** Takes the handle of the (already loaded) preference store. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provide, resetServices } from '../platform/services';
 import { createFakeDownload } from '../platform/download/fake';
@@ -100,10 +100,11 @@ describe('QuillonPdfViewer failure and retry', () => {
     const { container } = render(<QuillonPdfViewer networkPath={URL_A} width={360} height={540} />);
 
     const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain('The document could not be loaded.');
     expect(container.querySelector('.qn-spinner')).toBeNull();
     expect(pdf.opened).toEqual([]);
 
-    fireEvent.click(alert.querySelector('button')!);
+    fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(pagesShown(container)).toBe(2));
     expect(screen.queryByRole('alert')).toBeNull();
   });

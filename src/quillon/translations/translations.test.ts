@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { kLanguageColumn, kTranslationGroups, kTranslationsMap } from './translations';
+import { kAppTexts } from './app_texts';
 
 const rows = kTranslationGroups.flat();
 const text = (key: string, language: keyof typeof kLanguageColumn) =>
@@ -91,6 +92,23 @@ describe('exact texts', () => {
   it('the Myanmar welcome of 9aeptdz9 is the 6nzt7hew sentence', () => {
     expect(text('9aeptdz9', 'my')).toBe(text('6nzt7hew', 'en'));
     expect(new Set(kTranslationsMap.get('6nzt7hew')!.slice(1)).size).toBe(1);
+  });
+});
+
+describe('supplementary texts', () => {
+  it('are eight-character keys that the main table does not hold, each written once', () => {
+    const keys = kAppTexts.map(([key]) => key);
+    expect(new Set(keys).size).toBe(keys.length);
+    for (const key of keys) {
+      expect(key).toMatch(/^[a-z0-9]{8}$/);
+      expect(kTranslationsMap.has(key), key).toBe(false);
+    }
+  });
+
+  it('have a text in all four languages', () => {
+    for (const row of kAppTexts) {
+      for (const t of row.slice(1)) expect(t.trim(), row[0]).not.toBe('');
+    }
   });
 });
 
