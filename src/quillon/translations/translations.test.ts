@@ -132,10 +132,23 @@ describe('privacy policy', () => {
     },
   );
 
-  it('has the same number of sections in Thai, Myanmar and Lao, plus the lucky-numbers one in English', () => {
+  it('has the same sections in all four languages, the lucky-numbers one among them', () => {
     const sections = policies.map((p) => p.split('\n\n').length);
-    expect(sections[0]).toBe(sections[1] + 1);
-    expect(new Set(sections.slice(1)).size).toBe(1);
-    expect(policies[0]).toContain('Lucky Numbers:');
+    expect(new Set(sections).size).toBe(1);
+    ['Lucky Numbers:', 'เลขนำโชค:', 'ကံကောင်းဂဏန်းများ:', 'ເລກນຳໂຊກ:'].forEach((heading, i) =>
+      expect(policies[i]).toContain(`\n\n${heading}\n`),
+    );
   });
+
+  it.each(['en', 'th', 'my', 'lo'] as const)(
+    'in %s says that crash reports carry the user id, as analytics events do',
+    (language) => {
+      const userId = { en: 'user ID', th: 'รหัสผู้ใช้', my: 'အသုံးပြုသူ ID', lo: 'ລະຫັດຜູ້ໃຊ້' }[language];
+      const lines = text('gkx5tjyg', language)!.split('\n');
+      for (const service of ['Google Analytics for Firebase', 'Firebase Crashlytics']) {
+        const line = lines.find((l) => l.startsWith('- ') && l.includes(service));
+        expect(line, service).toContain(userId);
+      }
+    },
+  );
 });
