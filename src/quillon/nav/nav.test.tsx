@@ -175,6 +175,11 @@ describe('pushing and popping', () => {
     { extra: undefined, className: 'qn-nav__page--plain', ms: '300ms' },
     { extra: { other: 1 }, className: 'qn-nav__page--plain', ms: '300ms' },
     {
+      extra: new TransitionInfo(false, 'bottomToTop', 500).toExtra(),
+      className: 'qn-nav__page--plain',
+      ms: '300ms',
+    },
+    {
       extra: new TransitionInfo(true, 'bottomToTop', 500).toExtra(),
       className: 'qn-nav__page--bottomToTop',
       ms: '500ms',
@@ -232,6 +237,40 @@ describe('pushing and popping', () => {
     render(<QnRouterView router={router} />);
     await settle();
     act(() => router!.pushNamed('WinningPage'));
+    act(() => router!.pop());
+    expect(heard).toEqual(['covered', 'uncovered']);
+  });
+
+  it('tells a page that started while sliding in when a further page covers it', async () => {
+    const heard: string[] = [];
+    function Watcher() {
+      useRouteAware({
+        didPushNext: () => heard.push('covered'),
+        didPopNext: () => heard.push('uncovered'),
+      });
+      return null;
+    }
+    const watchModules = {
+      ...modules,
+      [pageModulePath('WinningPageWidget')]: async () => ({ WinningPageWidget: Watcher }),
+    };
+    window.history.replaceState(null, '', '/home');
+    router = createRouter(readyNotifier(), {
+      routes: buildRouteTable(watchModules),
+      host: window,
+      basePath: '/',
+    });
+    render(<QnRouterView router={router} />);
+    await screen.findByLabelText('Home');
+    // The first visit loads the page module; on the second the page starts during its slide-in.
+    act(() => router!.pushNamed('WinningPage'));
+    await settle(350);
+    act(() => router!.pop());
+    await settle(350);
+    act(() => router!.pushNamed('WinningPage'));
+    await settle(350);
+    act(() => router!.pushNamed('PastDrawResultsThai'));
+    await settle(350);
     act(() => router!.pop());
     expect(heard).toEqual(['covered', 'uncovered']);
   });

@@ -102,6 +102,8 @@ export interface QnRouterOptions<R extends RouteMatch = RouteMatch> {
 
 /** Popping always slides back in this long, whatever the push asked for. */
 export const kReverseTransitionMs = 300;
+/** The plain page transition keeps its own length; a duration asked for applies only to the custom kinds. */
+export const kPlainTransitionMs = 300;
 // A history.back() whose popstate never arrives must not stall the history mirror.
 const kBackTimeoutMs = 1000;
 
@@ -290,7 +292,12 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
       route,
       historyIndex,
       transition,
-      animationMs: phase === 'entering' ? transition.transitionDuration : 0,
+      animationMs:
+        phase !== 'entering'
+          ? 0
+          : transition.withTransition
+            ? transition.transitionDuration
+            : kPlainTransitionMs,
       phase,
     };
   }

@@ -16,11 +16,19 @@ export interface RouteAware {
 }
 
 export class RouteObserver<R> {
-  private readonly listeners = new Map<R, Set<RouteAware>>();
+  private readonly listeners = new Map<unknown, Set<RouteAware>>();
+
+  /**
+   * `identify` names the page a route stands for. The router hands over a new
+   * object for the same page whenever its animation phase changes, so pages
+   * are told apart by their key, not by object identity.
+   */
+  constructor(private readonly identify: (route: R) => unknown = (route) => route) {}
 
   subscribe(routeAware: RouteAware, route: R): void {
-    let set = this.listeners.get(route);
-    if (!set) this.listeners.set(route, (set = new Set()));
+    const id = this.identify(route);
+    let set = this.listeners.get(id);
+    if (!set) this.listeners.set(id, (set = new Set()));
     if (set.has(routeAware)) return;
     set.add(routeAware);
     routeAware.didPush?.();
@@ -44,7 +52,7 @@ export class RouteObserver<R> {
 
   private each(route: R, call: (aware: RouteAware) => void): void {
     // Copy: a listener may unsubscribe while being told.
-    for (const aware of [...(this.listeners.get(route) ?? [])]) call(aware);
+    for (const aware of [...(this.listeners.get(this.identify(route)) ?? [])]) call(aware);
   }
 }
 
@@ -55,4 +63,4 @@ export interface ObservedRoute {
   readonly location: string;
 }
 
-export const routeObserver = new RouteObserver<ObservedRoute>();
+export const routeObserver = new RouteObserver<ObservedRoute>((route) => route.key);
