@@ -5,9 +5,10 @@
  * result pages all show this card; they differ only in the tag keys and the
  * delete event they pass.
  */
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { reportUncaught } from '../../quillon/quillon_widgets';
+import { fittedBandFontSize } from './fitted_band_font_size';
 import {
   deleteLabel,
   hasWon,
@@ -30,25 +31,6 @@ export interface SavedTicketCardProps {
   onDelete: () => Promise<void>;
 }
 
-const BAND_FONT_SIZE = 20;
-const BAND_MIN_FONT_SIZE = 16;
-
-/** Shrinks the band's line in steps of 1 while it overflows, never below 16. */
-function useFittedBand(text: string) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    let size = BAND_FONT_SIZE;
-    el.style.fontSize = '';
-    while (size > BAND_MIN_FONT_SIZE && el.scrollWidth > el.clientWidth) {
-      size -= 1;
-      el.style.fontSize = `${size}px`;
-    }
-  }, [text]);
-  return ref;
-}
-
 export function SavedTicketCard({
   row,
   periodKey,
@@ -60,7 +42,7 @@ export function SavedTicketCard({
   const texts = useQnLocalizations();
   const language = texts.languageCode;
   const band = ticketBandText(row, language);
-  const bandRef = useFittedBand(band);
+  const bandSize = fittedBandFontSize(band);
   const [deleting, setDeleting] = useState(false);
 
   const remove = () => {
@@ -101,7 +83,7 @@ export function SavedTicketCard({
         className={`saved-ticket__band saved-ticket__band--${hasWon(row) ? 'won' : 'lost'}`}
         data-testid="band"
       >
-        <span ref={bandRef} className="saved-ticket__band-text">
+        <span className="saved-ticket__band-text" style={{ fontSize: bandSize }}>
           {band}
         </span>
       </div>
