@@ -11,25 +11,25 @@ import { QnParameters } from './qn_route';
 import { QnRouterState } from './qn_router';
 
 describe('route table', () => {
-  it('declares the named routes with their paths, in order', () => {
-    expect(kRouteSpecs.map((r) => [r.name, r.path])).toEqual([
-      ['_initialize', '/'],
-      ['PastResultsThai', '/pastResultsThai'],
-      ['Home', '/home'],
-      ['PDF', '/pdf'],
-      ['PastDrawResultsThai', '/pastDrawResultsThai'],
-      ['youtube', '/youtube'],
-      ['LuckyNumbers', '/luckywheel'],
-      ['SavedTickets', '/savedTickets'],
-      ['PrivacyPolicy', '/privacy_policy'],
-      ['LaosResults', '/laosResults'],
-      ['WinningPage', '/winning_page'],
-      ['Statistic', '/statistic'],
-      ['LoosingPage', '/loosing_page'],
-      ['PastResultsLaos', '/lastResultsLaos'],
-      ['PastDrawResultsLaos', '/pastDrawResultsLaos'],
-      ['Welcome', '/welcome'],
-      ['motivationPage', '/motivationPage'],
+  it('declares the named routes with their paths and pages, in order', () => {
+    expect(kRouteSpecs.map((r) => [r.name, r.path, r.widget])).toEqual([
+      ['_initialize', '/', 'HomeWidget'],
+      ['PastResultsThai', '/pastResultsThai', 'PastResultsThaiWidget'],
+      ['Home', '/home', 'HomeWidget'],
+      ['PDF', '/pdf', 'PdfWidget'],
+      ['PastDrawResultsThai', '/pastDrawResultsThai', 'PastDrawResultsThaiWidget'],
+      ['youtube', '/youtube', 'YoutubeWidget'],
+      ['LuckyNumbers', '/luckywheel', 'LuckyNumbersWidget'],
+      ['SavedTickets', '/savedTickets', 'SavedTicketsWidget'],
+      ['PrivacyPolicy', '/privacy_policy', 'PrivacyPolicyWidget'],
+      ['LaosResults', '/laosResults', 'LaosResultsWidget'],
+      ['WinningPage', '/winning_page', 'WinningPageWidget'],
+      ['Statistic', '/statistic', 'StatisticWidget'],
+      ['LoosingPage', '/loosing_page', 'LoosingPageWidget'],
+      ['PastResultsLaos', '/lastResultsLaos', 'PastResultsLaosWidget'],
+      ['PastDrawResultsLaos', '/pastDrawResultsLaos', 'PastDrawResultsLaosWidget'],
+      ['Welcome', '/welcome', 'WelcomeWidget'],
+      ['motivationPage', '/motivationPage', 'MotivationPageWidget'],
     ]);
   });
 
