@@ -8,13 +8,13 @@ import {
   dateTimeFormat,
   divide,
   enumerate,
-  getJsonField,
   launchURL,
   sortedList,
   unique,
   valueOrDefault,
   withoutNulls,
 } from './quillon_util';
+import { getJsonField } from './get_json_field';
 
 afterEach(() => resetServices());
 

@@ -4,7 +4,6 @@
  * queries and labels, and opening an outside address through the launcher port.
  * Nothing here keeps state.
  */
-import { JSONPath } from 'jsonpath-plus';
 import { service } from '../platform/services';
 import '../platform/launcher/port';
 
@@ -63,19 +62,6 @@ export function castToType<K extends CastKind>(value: unknown, kind: K): CastKin
       break;
   }
   throw mismatch(value, kind);
-}
-
-/**
- * All matches of a JSON path in a decoded value: null for none, the value
- * itself for exactly one, a list of the values in match order for several.
- */
-export function getJsonField(json: unknown, path: string): unknown {
-  if (json === null || json === undefined || typeof json !== 'object') return null;
-  // eval off: paths never run script expressions.
-  const matches = JSONPath({ path, json, wrap: true, eval: false }) as unknown[];
-  if (matches.length === 0) return null;
-  if (matches.length === 1) return matches[0] ?? null;
-  return matches;
 }
 
 /** The default when the value is absent or the empty text; otherwise the value (0, false, " " stay). */

@@ -4,7 +4,7 @@
  * adds them on the server.
  */
 import { makeCloudCall } from '../cloud_functions/cloud_functions';
-import { getJsonField } from '../../quillon/quillon_util';
+import { getJsonField } from '../../quillon/get_json_field';
 import { ApiCallResponse } from './api_manager';
 
 export interface CreateChatCompletionMYCallArgs {
