@@ -1,8 +1,54 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/**
+ * The ticket store must be open before the first screen is drawn, and its
+ * SQLite engine is a large WebAssembly file fetched by a lazily loaded chunk.
+ * Announcing both in the page's head lets the browser fetch them alongside the
+ * main bundle instead of one after the other.
+ */
+function preloadTicketStoreEngine(): Plugin {
+  return {
+    name: 'lumora-preload-ticket-store-engine',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const base = '/';
+        return Object.values(ctx.bundle ?? {}).flatMap((item) => {
+          if (item.type === 'asset' && /^assets\/sql-wasm-[^/]*\.wasm$/.test(item.fileName)) {
+            return [
+              {
+                tag: 'link',
+                attrs: {
+                  rel: 'preload',
+                  href: base + item.fileName,
+                  as: 'fetch',
+                  type: 'application/wasm',
+                  crossorigin: '',
+                },
+                injectTo: 'head' as const,
+              },
+            ];
+          }
+          if (item.type === 'chunk' && /^assets\/sql-wasm-browser-[^/]*\.js$/.test(item.fileName)) {
+            return [
+              {
+                tag: 'link',
+                attrs: { rel: 'modulepreload', href: base + item.fileName },
+                injectTo: 'head' as const,
+              },
+            ];
+          }
+          return [];
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadTicketStoreEngine()],
   build: {
     target: 'es2022',
     sourcemap: false,
