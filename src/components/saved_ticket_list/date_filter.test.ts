@@ -20,6 +20,13 @@ describe('dateChipLabels', () => {
     ]);
   });
 
+  it('gives one chip to two stored texts of one draw', () => {
+    expect(dateChipLabels(rows('2024-02-01', '2024-2-1', '2024-01-17'), false)).toEqual([
+      '17.01.2024',
+      '01.02.2024',
+    ]);
+  });
+
   it('gives no chips for no rows', () => {
     expect(dateChipLabels([], false)).toEqual([]);
   });

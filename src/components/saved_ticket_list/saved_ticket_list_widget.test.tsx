@@ -104,7 +104,9 @@ describe('SavedTicketListWidget', () => {
     show(model);
     await waitFor(() => expect(cards()).toEqual(['222222', '111111']));
     expect(chipLabels()).toEqual(['17.01.2024', '01.02.2024']);
-    expect(world.events()).toContain('savedTicketList_reset_form_fields');
+    const events = world.events();
+    const reset = events.lastIndexOf('savedTicketList_reset_form_fields');
+    expect(events[reset - 1]).toBe('SAVED_TICKET_LIST_savedTicketList_ON_INI');
   });
 
   it('deletes only the check of that card’s draw; the same number for another draw stays', async () => {
@@ -119,13 +121,11 @@ describe('SavedTicketListWidget', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(await storedChecks()).toEqual(['555555@2024-01-17']);
     expect(chipLabels()).toEqual(['17.01.2024']);
-    expect(world.events()).toEqual(
-      expect.arrayContaining([
-        'SAVED_TICKET_LIST_Icon_hk8zmyyn_ON_TAP',
-        'Icon_backend_call',
-        'Icon_update_app_state',
-      ]),
-    );
+    expect(world.events().slice(-3)).toEqual([
+      'SAVED_TICKET_LIST_Icon_hk8zmyyn_ON_TAP',
+      'Icon_backend_call',
+      'Icon_update_app_state',
+    ]);
   });
 
   it('after the last check of the chosen draw goes, keeps the other chips, none chosen, no cards', async () => {
