@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import './controls.css';
+import { fontStack } from './quillon_theme';
 
 /**
  * The labelled push button of every screen, and the small style values the
@@ -33,9 +34,21 @@ export interface BorderLine {
 
 export function textStyleCss(style: ControlTextStyle | undefined, withColor = true): CSSProperties {
   if (!style) return {};
-  if (withColor) return { ...style };
-  const { color: _color, ...rest } = style;
+  const css = withFallbackFonts(style);
+  if (withColor) return css;
+  const { color: _color, ...rest } = css;
   return rest;
+}
+
+/**
+ * A style naming a single font family gets the script fallbacks behind it:
+ * the Latin families have no Thai, Lao or Myanmar glyphs, and a bare family
+ * would draw those texts as boxes on a phone without such system fonts.
+ */
+function withFallbackFonts(style: ControlTextStyle): CSSProperties {
+  const family = style.fontFamily;
+  if (typeof family !== 'string' || family.includes(',')) return { ...style };
+  return { ...style, fontFamily: fontStack(family.trim().replace(/^['"]|['"]$/g, '')) };
 }
 
 export function paddingCss(insets: Insets | undefined): CSSProperties {
