@@ -148,6 +148,23 @@ describe('typed check', () => {
     expect(h.env.appState.checkCounter).toBe(1);
   });
 
+  it('a ticket on several tiers is stored once with all of them, and the page gets the sum', async () => {
+    const h = harness({
+      text: '423224',
+      draws: {
+        '2026-11-01': record({
+          first: { number: ['423224'], price: '6000000' },
+          last2: { number: ['24'], price: '' },
+        }),
+      },
+    });
+    await runTypedCheck(h.model, latest, h.env);
+    expect(h.rows).toEqual([
+      expect.objectContaining({ status: 1, prize: '1st prize + last2 prize', amount: '6002000' }),
+    ]);
+    expect(h.trace).toContain('open WinningPage {"prize":"6002000"}');
+  });
+
   it('a number without a draw document is a loss against that date', async () => {
     const h = harness({ text: '123456' });
     await runTypedCheck(h.model, latest, h.env);
@@ -323,7 +340,10 @@ describe('number validator', () => {
 describe('scanErrorText', () => {
   it.each([
     ['en', 'Scan error or invalid code'],
+    ['my', 'စကင်နာမှားယွင်းသည် သို့မဟုတ် မမှန်ကန်သောကုဒ်'],
+    ['lo', 'ຂໍ້ຜິດພາດການສະແກນ ຫລື ລະຫັດບໍ່ຖືກຕ້ອງ'],
     ['th', 'ข้อผิดพลาดในการสแกนหรือรหัสไม่ถูกต้อง'],
+    ['', 'ข้อผิดพลาดในการสแกนหรือรหัสไม่ถูกต้อง'],
     ['fr', 'ข้อผิดพลาดในการสแกนหรือรหัสไม่ถูกต้อง'],
     ['EN', 'ข้อผิดพลาดในการสแกนหรือรหัสไม่ถูกต้อง'],
   ])('%s', (language, text) => {
