@@ -51,6 +51,9 @@ describe('drawKey', () => {
       { kind: 'invalid' },
     ],
     ['unreadable shown form', 'abc', true, false, { kind: 'invalid' }],
+    ['shown day that does not exist', '31.02.2568', true, true, { kind: 'invalid' }],
+    ['shown day past the month', '32.01.2025', true, false, { kind: 'invalid' }],
+    ['shown year of two digits', '16.12.25', true, false, { kind: 'invalid' }],
   ])('%s', (_name, date, pastMode, thai, expected) => {
     expect(drawKey(date, pastMode, thai)).toEqual(expected);
   });

@@ -5,7 +5,7 @@
  * comes from a link can be anything, so the key is only used when it names a
  * real calendar day.
  */
-import { reverseStringDateToStringDate } from '../../quillon/custom_functions';
+import { listDateToListDate, reverseStringDateToStringDate } from '../../quillon/custom_functions';
 
 export type DrawKey = { kind: 'empty' } | { kind: 'invalid' } | { kind: 'valid'; key: string };
 
@@ -26,8 +26,12 @@ export function drawKey(date: string, pastMode: boolean, thaiCalendar: boolean):
   let key: string;
   try {
     key = pastMode ? reverseStringDateToStringDate(date, thaiCalendar) : date;
+    if (!isRealIsoDate(key)) return { kind: 'invalid' };
+    // The conversion rolls a day that does not exist over into the next month
+    // ("31.02" reads as 3 March): only a shown date that the key gives back names it.
+    if (pastMode && listDateToListDate([key], thaiCalendar)[0] !== date) return { kind: 'invalid' };
   } catch {
     return { kind: 'invalid' };
   }
-  return isRealIsoDate(key) ? { kind: 'valid', key } : { kind: 'invalid' };
+  return { kind: 'valid', key };
 }
