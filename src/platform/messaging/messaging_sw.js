@@ -1,8 +1,9 @@
 /* global self */
 /*
- * Lumora's push service worker (Firebase mode). It shows each push message's
- * notification and, on a tap, hands the message's data to the application:
- * to a window that is already open, or to a new one through its address.
+ * Lumora's push service worker (Firebase mode). It shows the notification of
+ * each push message that arrives while no window of the application is on
+ * screen and, on a tap, hands the message's data to the application: to a
+ * window that is already open, or to a new one through its address.
  */
 const OPEN_EVENT = 'lumora-push-open';
 const PARAM = 'lumora_push';
@@ -21,11 +22,16 @@ self.addEventListener('push', (event) => {
     data: payload.data || {},
   };
   event.waitUntil(
-    self.registration.showNotification(notification.title || 'Lumora', {
-      body: notification.body || '',
-      icon: '/assets/images/app_icon.svg',
-      data: message,
-    }),
+    (async () => {
+      // A message that arrives while the application is on screen is not acted on.
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      if (windows.some((w) => w.visibilityState === 'visible')) return;
+      await self.registration.showNotification(notification.title || 'Lumora', {
+        body: notification.body || '',
+        icon: '/assets/images/app_icon.svg',
+        data: message,
+      });
+    })(),
   );
 });
 
