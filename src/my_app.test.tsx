@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { provide, resetServices } from './platform/services';
+import { createMemoryPreferences } from './platform/preferences/local';
+import { createLocalAuth } from './platform/auth/local';
+import { createLocalCrashReports } from './platform/crash_reports/local';
+import type { Messaging } from './platform/messaging/port';
+import type { Preferences } from './platform/preferences/port';
+import { AppStateNotifier } from './quillon/nav/nav';
+import { QnLocalizations } from './quillon/internationalization';
+import { QuillonTheme } from './quillon/quillon_theme';
+import { StreamController } from './quillon/stream';
+import { MyApp, SPLASH_MS, type MyAppState } from './my_app';
+
+// The users-document and push-token streams only run alongside; their own tests cover them.
+vi.mock('./auth/firebase_auth/auth_util', async () => {
+  const { StreamController } = await import('./quillon/stream');
+  return {
+    authenticatedUserStream: () => new StreamController(),
+    jwtTokenStream: () => new StreamController(),
+  };
+});
+vi.mock('./backend/push_notifications/push_notifications_util', async () => {
+  const { StreamController } = await import('./quillon/stream');
+  return { fcmTokenUserStream: () => new StreamController() };
+});
+
+/** The handle the shown Home page was given, as a screen keeps it in its callbacks. */
+let homeHandle: MyAppState | null = null;
+
+vi.mock('./pages/home/home_widget', async () => {
+  const { useMyAppState } = await import('./my_app');
+  const { useQnLocalizations } = await import('./quillon/internationalization');
+  return {
+    HomeWidget: () => {
+      homeHandle = useMyAppState();
+      return <h1>{useQnLocalizations().getText('ulgw5yjk')}</h1>;
+    },
+  };
+});
+vi.mock('./pages/welcome/welcome_widget', () => ({ WelcomeWidget: () => <p>welcome page</p> }));
+
+const account = JSON.stringify({
+  uid: 'returning-uid',
+  creationTime: 'Wed, 01 Jan 2025 08:00:00 GMT',
+  lastSignInTime: 'Wed, 01 Jan 2025 08:00:00 GMT',
+});
+
+async function startRun(prefs: Preferences) {
+  AppStateNotifier.resetForTests();
+  window.history.replaceState(null, '', '/');
+  provide('preferences', prefs);
+  provide('auth', createLocalAuth(prefs));
+  provide('crashReports', createLocalCrashReports(false));
+  provide('messaging', {
+    requestPermission: async () => 'denied',
+    getToken: async () => null,
+    onTokenRefresh: () => new StreamController<string>(),
+    getInitialMessage: async () => null,
+    onMessageOpenedApp: () => new StreamController(),
+  } satisfies Messaging);
+  await QuillonTheme.initialize();
+  await QnLocalizations.initialize();
+  return render(<MyApp />);
+}
+
+const progressShown = () => screen.queryByRole('progressbar') !== null;
+
+beforeEach(() => {
+  homeHandle = null;
+  delete document.documentElement.dataset.theme;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetServices();
+});
+
+describe('splash', () => {
+  it.each([
+    ['a returning user', { __local_auth_account__: account }, 'Thailand Lottery Results'],
+    ['a fresh installation', {}, 'welcome page'],
+  ])('%s sees only the progress indicator for the first second', async (_case, stored, page) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await startRun(createMemoryPreferences(stored));
+    // At least a second, whoever the user turns out to be.
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(progressShown()).toBe(true);
+    expect(screen.queryByText(page)).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    vi.useRealTimers();
+    expect(await screen.findByText(page)).toBeTruthy();
+    expect(progressShown()).toBe(false);
+  });
+});
+
+describe('language and theme of the whole application', () => {
+  async function shownHome(prefs: Preferences) {
+    const view = await startRun(prefs);
+    await act(() => new Promise((r) => setTimeout(r, SPLASH_MS + 50)));
+    await screen.findByRole('heading');
+    return view;
+  }
+
+  it('switch at once, are stored, and are what the next run starts with', async () => {
+    const prefs = createMemoryPreferences({ __local_auth_account__: account });
+    const first = await shownHome(prefs);
+    expect(screen.getByRole('heading').textContent).toBe('Thailand Lottery Results');
+    const handle = homeHandle!;
+    act(() => {
+      handle.setLocale('lo');
+      handle.setThemeMode('dark');
+    });
+    expect(screen.getByRole('heading').textContent).toBe('ຜົນຫວຍໄທ');
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    expect(prefs.getString('__locale_key__')).toBe('lo');
+    expect(prefs.getBool('__theme_mode__')).toBe(true);
+    first.unmount();
+
+    delete document.documentElement.dataset.theme;
+    await shownHome(prefs);
+    expect(screen.getByRole('heading').textContent).toBe('ຜົນຫວຍໄທ');
+    expect(document.documentElement.dataset.theme).toBe('dark');
+  });
+
+  it('a handle kept after the root view has gone still stores a language but no theme', async () => {
+    const prefs = createMemoryPreferences({ __local_auth_account__: account });
+    const view = await shownHome(prefs);
+    const handle = homeHandle!;
+    view.unmount();
+    handle.setLocale('my');
+    handle.setThemeMode('light');
+    await Promise.resolve();
+    expect(prefs.getString('__locale_key__')).toBe('my');
+    expect(prefs.getBool('__theme_mode__')).toBeNull();
+  });
+});
