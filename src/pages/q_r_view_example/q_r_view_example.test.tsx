@@ -58,6 +58,15 @@ describe('QRViewExample', () => {
     },
   );
 
+  it('a camera whose codes cannot be read shows the camera message', async () => {
+    const { camera } = await open();
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => camera.failReading(new Error('decoder did not load')));
+    expect(screen.getByRole('alert').textContent).toBe(
+      'In order to scan for QR codes, this app requires permission to access the camera.',
+    );
+  });
+
   it('reads the torch and camera labels anew after each press', async () => {
     await open();
     const user = userEvent.setup();

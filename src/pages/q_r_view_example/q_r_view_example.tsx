@@ -65,12 +65,18 @@ export function QRViewExample({ onScanned }: QRViewExampleProps) {
         controllerRef.current = controller;
         setHasFlash(controller.hasFlash());
         setCanFlip(controller.canFlipCamera());
-        controller.detections.listen((detection) => {
-          if (reported || !ACCEPTED_FORMATS.has(detection.format)) return;
-          reported = true;
-          onScannedRef.current(detection.text);
-          controller.dispose();
-        });
+        controller.detections.listen(
+          (detection) => {
+            if (reported || !ACCEPTED_FORMATS.has(detection.format)) return;
+            reported = true;
+            onScannedRef.current(detection.text);
+            controller.dispose();
+          },
+          // The picture shows but no code can be read (the decoder did not load).
+          () => {
+            if (!gone && !reported) setFailure('unavailable');
+          },
+        );
       })
       .catch((error: unknown) => {
         if (!gone) setFailure(error instanceof CameraScannerError ? error.failure : 'unavailable');

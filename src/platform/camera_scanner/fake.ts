@@ -22,6 +22,8 @@ export interface FakeCameraScannerOptions {
 export interface FakeCameraScanner extends CameraScanner {
   /** Puts a code in front of the open camera. */
   show(detection: CodeDetection): void;
+  /** Makes the open camera's code reading fail, as a decoder that cannot load does. */
+  failReading(error: unknown): void;
   readonly opened: number;
   /** The open controller, once `open` has resolved. */
   readonly current: CameraScannerController | null;
@@ -63,6 +65,9 @@ export function createFakeCameraScanner(options: FakeCameraScannerOptions = {}):
     },
     show(detection: CodeDetection) {
       if (!disposed) detections.add(detection);
+    },
+    failReading(error: unknown) {
+      if (!disposed) detections.addError(error);
     },
     get opened() {
       return opened;
