@@ -26,6 +26,7 @@ import {
   isPending,
   kDefaultFirstPrice,
   openAllLabel,
+  shownFirstPrize,
 } from './home_decisions';
 import { HomeLowerPanels } from './home_lower_panels';
 import type { HomeModel } from './home_model';
@@ -151,7 +152,7 @@ function HomePage({
           updateCallback: rebuild,
           child: (
             <FirstPrizeNewWidget
-              number={pending ? model.firstPrizePlaceholder : record.first.number}
+              number={shownFirstPrize(record.first.number, pending, model.firstPrizePlaceholder)}
               price={record.first.price || kDefaultFirstPrice}
               date={storedDate}
               laos={false}

@@ -45,6 +45,19 @@ export function drawDateLine(
   return text === '' ? ' - - -' : text;
 }
 
+/**
+ * The number handed to the first-prize card: the placeholder while the results
+ * are awaited, and also for a draw whose first prize is missing or is no
+ * six-digit number (a damaged document shows dashes, not empty boxes).
+ */
+export function shownFirstPrize(
+  numbers: readonly string[],
+  pending: boolean,
+  placeholder: readonly string[],
+): readonly string[] {
+  return pending || !/^[0-9]{6}$/.test(numbers[0] ?? '') ? placeholder : numbers;
+}
+
 /** The two rows of the second prize: the three smallest ascending, then the two largest descending. */
 export function secondPrizeRows(numbers: readonly string[]): [string[], string[]] {
   const ascending = [...numbers].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));

@@ -96,6 +96,8 @@ describe('home body', () => {
   it.each([
     ['five digits', ['12345']],
     ['seven digits', ['1234567']],
+    ['six characters that are not all digits', ['12345a']],
+    ['no number at all', []],
   ])('draws dashes for a first prize of %s instead of failing', async (_case, number) => {
     await showHome(draw({ first: { price: '6000000', number } }));
     expect(boxes()).toBe('––––––');
