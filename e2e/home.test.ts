@@ -52,6 +52,34 @@ describe('home page', () => {
     await page.context().close();
   });
 
+  it('the browser back action pops to the page below Home, and never leaves the last one', async () => {
+    const { page, failures } = await openHome();
+    const pages = () => page.locator('[data-route]').count();
+    const waitForPages = (n: number) =>
+      page.waitForFunction((want) => document.querySelectorAll('[data-route]').length === want, n);
+    const below = await pages();
+
+    // The drawer's first row opens a new Home above the current one.
+    await page.locator('button[aria-label="เมนู"]').last().click();
+    await page.getByRole('button', { name: 'หวยไทย' }).last().click();
+    await page.getByRole('button', { name: 'Lumora' }).last().click();
+    await waitForPages(below + 1);
+
+    for (let n = below; n >= 1; n--) {
+      await page.goBack();
+      await waitForPages(n);
+    }
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      await page.waitForTimeout(600);
+      expect(page.url().startsWith(baseUrl)).toBe(true);
+      expect(await pages()).toBe(1);
+    }
+    expect(await page.locator('[data-testid="first-prize-box"]').count()).toBe(6);
+    expect(failures).toEqual([]);
+    await page.context().close();
+  });
+
   it('a typed winning number of the latest draw opens the winning page with its amount', async () => {
     const { page, failures } = await openHome();
     const input = page.locator('[data-route="Home"] .qr-check__input').first();
