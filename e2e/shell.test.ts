@@ -64,8 +64,10 @@ async function waitForEvent(page: Page, name: string): Promise<void> {
   }, name);
 }
 
-async function open(context: BrowserContext, path = '/'): Promise<Watched> {
+/** Opens the application at `path`; `from` is a page outside it visited first. */
+async function open(context: BrowserContext, path = '/', from?: string): Promise<Watched> {
   const page = await context.newPage();
+  if (from) await page.goto(from);
   await page.addInitScript(recordGreeting);
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(`pageerror: ${error.message}`));
@@ -111,6 +113,26 @@ function events(page: Page): Promise<string[]> {
 
 const count = (list: string[], name: string) => list.filter((n) => n === name).length;
 
+/** Waits until the page on top shows Home's content; gives its title as the user reads it. */
+async function homeTitleOnTop(page: Page): Promise<string> {
+  const title = page.locator('.qn-nav__page:not(.qn-nav__page--covered) .home__title').last();
+  await title.waitFor({ state: 'visible', timeout: 20_000 });
+  return (await title.textContent()) ?? '';
+}
+
+/** Whether any part of the welcome page can be seen. */
+async function welcomeVisible(page: Page): Promise<boolean> {
+  return (await page.locator('.qn-welcome:visible').count()) > 0;
+}
+
+/** The colour of Home's top bar as drawn (the theme's primary colour). */
+function homeBarColour(page: Page): Promise<string> {
+  return page
+    .locator('.qn-nav__page:not(.qn-nav__page--covered) .home__app-bar')
+    .last()
+    .evaluate((bar) => getComputedStyle(bar).backgroundColor);
+}
+
 function storedUid(page: Page): Promise<string | null> {
   return page.evaluate((key) => {
     const raw = window.localStorage.getItem(key);
@@ -140,8 +162,9 @@ describe('first start', () => {
       // The greeting was drawn in the browser's language (Thai here).
       expect(await greeting(page)).toContain('Lumora QR');
       expect(await greeting(page)).toContain('ยินดีต้อนรับสู่');
-      // Home is not built yet: its route falls back to the page "/" would build.
       expect(await topRoute(page)).toBe('Home');
+      expect(await homeTitleOnTop(page)).toBe('ผลสลากกินแบ่งรัฐบาล');
+      expect(await welcomeVisible(page)).toBe(false);
       expect(failures).toEqual([]);
     } finally {
       await context.close();
@@ -165,6 +188,8 @@ describe('second start', () => {
       expect(names).not.toContain('Welcome_auth');
       expect(await storedUid(page)).toBe(uid);
       expect(await topRoute(page)).toBe('_initialize');
+      expect(await homeTitleOnTop(page)).toBe('ผลสลากกินแบ่งรัฐบาล');
+      expect(await welcomeVisible(page)).toBe(false);
       expect(failures).toEqual([]);
     } finally {
       await context.close();
@@ -189,6 +214,9 @@ describe('stored language and theme', () => {
         await page.reload();
         await page.waitForFunction(() => document.documentElement.lang === 'lo');
         expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+        expect(await homeTitleOnTop(page)).toBe('ຜົນຫວຍໄທ');
+        // The dark theme's primary colour.
+        expect(await homeBarColour(page)).toBe('rgb(54, 89, 136)');
       }
       expect(failures).toEqual([]);
     } finally {
@@ -254,15 +282,23 @@ describe('links', () => {
     }
   });
 
-  it('back pops to the page below without starting it again', async () => {
+  it('back from Home never leaves the application and never shows the welcome page again', async () => {
     const context = await newContext(browser);
     try {
-      const { page, failures } = await open(context, '/');
+      const outside = 'data:text/html,<title>before</title>';
+      const { page, failures } = await open(context, '/', outside);
       await page.waitForURL(/\/home$/);
-      await page.goBack();
-      await waitForTopRoute(page, '_initialize');
-      expect(new URL(page.url()).pathname).toBe('/');
-      await page.waitForTimeout(300);
+      await homeTitleOnTop(page);
+      // Since the sign-in "/" builds Home, so the page under the pushed Home is Home too.
+      for (let step = 0; step < 2; step++) {
+        await page.goBack();
+        await page.waitForFunction(() => !document.querySelector('.qn-nav__page--exiting'));
+        await page.waitForTimeout(300);
+        expect(new URL(page.url()).origin).toBe(new URL(baseUrl).origin);
+        expect(await homeTitleOnTop(page)).toBe('ผลสลากกินแบ่งรัฐบาล');
+        expect(await welcomeVisible(page)).toBe(false);
+      }
+      expect(await topRoute(page)).toBe('_initialize');
       const names = await events(page);
       expect(count(names, 'screen_view:Welcome')).toBe(1);
       expect(count(names, 'Welcome_auth')).toBe(1);
