@@ -18,7 +18,9 @@ export function LiveDrawButtonWidget() {
     setState();
   }, [setState]);
 
-  if (!liveDrawView()) return null;
+  // Until the draw-video screen is built, its route shows the error page: no button leads there.
+  const hasVideoPage = router.routes.some((r) => r.name === 'youtube' && r.hasPage);
+  if (!liveDrawView() || !hasVideoPage) return null;
 
   const open = () => {
     logFirebaseEvent('LIVE_DRAW_BUTTON_Container_3om20haa_ON_T');
