@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, launchPersistent, newContext } from './browser';
@@ -320,6 +321,40 @@ describe('links', () => {
       await page.waitForTimeout(500);
       expect(await page.locator('#root').innerHTML()).not.toContain('onerror');
       expect(await page.locator('.qn-nav').count()).toBe(1);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('push service worker', () => {
+  it('is built as a script of the application and installs', async () => {
+    const assets = readdirSync('dist/assets');
+    const worker = assets.find((name) => /^messaging_sw-[\w-]+\.js$/.test(name));
+    expect(worker).toBeDefined();
+    // A worker handed over as a data address cannot be registered at all.
+    const bundles = assets.filter((name) => name.endsWith('.js') && name !== worker);
+    const code = bundles.map((name) => readFileSync(`dist/assets/${name}`, 'utf8')).join('\n');
+    expect(code).toContain(`/assets/${worker}`);
+    expect(code).not.toContain('data:text/javascript');
+
+    const context = await newContext(browser);
+    try {
+      const { page, failures } = await open(context, '/');
+      const state = await page.evaluate(async (url) => {
+        const registration = await navigator.serviceWorker.register(url);
+        const installing = registration.installing ?? registration.waiting ?? registration.active;
+        return new Promise<string>((resolve) => {
+          const check = () => {
+            const done = installing?.state === 'activated' || installing?.state === 'redundant';
+            if (done) resolve(installing.state);
+          };
+          installing?.addEventListener('statechange', check);
+          check();
+        });
+      }, `/assets/${worker}`);
+      expect(state).toBe('activated');
       expect(failures).toEqual([]);
     } finally {
       await context.close();

@@ -33,9 +33,12 @@ export function createFirebaseMessaging(
     if (!container) return null;
     const [app, mod] = await Promise.all([getApp(), import('firebase/messaging')]);
     if (!(await mod.isSupported())) return null;
-    const registration = await container.register(new URL('./messaging_sw.js', import.meta.url), {
-      type: 'classic',
-    });
+    const registration = await container.register(
+      new URL('./messaging_sw.js?no-inline', import.meta.url),
+      {
+        type: 'classic',
+      },
+    );
     const messaging = mod.getMessaging(app);
     return mod.getToken(messaging, { vapidKey, serviceWorkerRegistration: registration });
   };
