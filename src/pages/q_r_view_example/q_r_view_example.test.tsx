@@ -48,22 +48,21 @@ describe('QRViewExample', () => {
     expect(onScanned).not.toHaveBeenCalled();
   });
 
-  it.each(['denied', 'absent', 'unavailable'] as const)(
-    'a camera that is %s shows the camera message',
-    async (failure) => {
-      await open({ failure });
-      expect(screen.getByRole('alert').textContent).toBe(
-        'In order to scan for QR codes, this app requires permission to access the camera.',
-      );
-    },
-  );
+  it.each([
+    ['denied', 'In order to scan for QR codes, this app requires permission to access the camera.'],
+    ['absent', 'No camera was found on this device.'],
+    ['unavailable', 'The camera could not be started. Close other apps that use it and try again.'],
+  ] as const)('a camera that is %s says so', async (failure, message) => {
+    await open({ failure });
+    expect(screen.getByRole('alert').textContent).toBe(message);
+  });
 
   it('a camera whose codes cannot be read shows the camera message', async () => {
     const { camera } = await open();
     expect(screen.queryByRole('alert')).toBeNull();
     act(() => camera.failReading(new Error('decoder did not load')));
     expect(screen.getByRole('alert').textContent).toBe(
-      'In order to scan for QR codes, this app requires permission to access the camera.',
+      'The camera could not be started. Close other apps that use it and try again.',
     );
   });
 

@@ -17,6 +17,13 @@ import './q_r_view_example.css';
 
 const ACCEPTED_FORMATS = new Set(['qr_code', 'data_matrix']);
 
+/** Which text explains a camera that cannot be used. */
+const cameraMessageKey: Record<CameraFailure, string> = {
+  denied: '5s30yap3',
+  absent: 'camabsnt',
+  unavailable: 'camerror',
+};
+
 export const INSTRUCTION_PICTURE = '/assets/images/instruction_qr_scanner.svg';
 
 export interface QRViewExampleProps {
@@ -145,7 +152,7 @@ export function QRViewExample({ onScanned }: QRViewExampleProps) {
         </div>
         {failure && (
           <div className="qr-view__message" role="alert">
-            {texts.getText('5s30yap3')}
+            {texts.getText(cameraMessageKey[failure])}
           </div>
         )}
       </div>

@@ -15,6 +15,21 @@ export const kAppTexts: readonly TranslationRow[] = [
     'ບໍ່ສາມາດໂຫຼດເອກະສານໄດ້',
   ],
   ['pdfvwtry', 'Try again', 'ลองอีกครั้ง', 'ထပ်စမ်းကြည့်ပါ', 'ລອງໃໝ່ອີກຄັ້ງ'],
+  // The camera scanner when there is no camera, or it cannot be started or read.
+  [
+    'camabsnt',
+    'No camera was found on this device.',
+    'ไม่พบกล้องในอุปกรณ์นี้',
+    'ဤစက်တွင် ကင်မရာ မတွေ့ပါ။',
+    'ບໍ່ພົບກ້ອງຖ່າຍຮູບໃນອຸປະກອນນີ້',
+  ],
+  [
+    'camerror',
+    'The camera could not be started. Close other apps that use it and try again.',
+    'ไม่สามารถเปิดกล้องได้ โปรดปิดแอปอื่นที่ใช้กล้องอยู่แล้วลองอีกครั้ง',
+    'ကင်မရာကို ဖွင့်၍ မရပါ။ ကင်မရာသုံးနေသော အခြားအက်ပ်များကို ပိတ်ပြီး ထပ်စမ်းကြည့်ပါ။',
+    'ບໍ່ສາມາດເປີດກ້ອງໄດ້. ກະລຸນາປິດແອັບອື່ນທີ່ໃຊ້ກ້ອງຢູ່ ແລ້ວລອງໃໝ່',
+  ],
 ];
 
 export const kAppTextsMap: ReadonlyMap<string, TranslationRow> = new Map(
