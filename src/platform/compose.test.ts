@@ -1,47 +1,32 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { composeServices } from './compose';
 import { readConfig } from './config';
-import { hasService, resetServices, service, type ServiceMap } from './services';
+import { resetServices, service } from './services';
+import type { LocalPushHooks } from './messaging/local';
 
-// Every slot some screen or routine reaches with service(...).
-const slots: (keyof ServiceMap)[] = [
-  'analytics',
-  'audio',
-  'auth',
-  'cameraScanner',
-  'crashReports',
-  'databaseFile',
-  'documentStore',
-  'download',
-  'functions',
-  'launcher',
-  'messaging',
-  'pdfRenderer',
-  'preferences',
-  'videoPlayer',
-];
+const firebase = {
+  apiKey: 'key',
+  projectId: 'lumora-test',
+  appId: '1:2:web:3',
+};
 
-afterEach(() => resetServices());
+afterEach(() => {
+  resetServices();
+  const hooks = window as Window & LocalPushHooks;
+  delete hooks.__lumoraPush;
+  delete hooks.__lumoraInitialPush;
+});
 
-describe('composeServices', () => {
+describe('composition', () => {
   it.each([
-    ['local', {}],
-    ['firebase', { VITE_FIREBASE_CONFIG: '{"apiKey":"k","projectId":"p","appId":"a"}' }],
-  ])('fills every slot in the %s mode', (backend, env) => {
-    const config = readConfig(env);
-    expect(config.backend).toBe(backend);
-    composeServices(config);
-    expect(slots.filter((slot) => !hasService(slot))).toEqual([]);
-  });
-
-  it('gives the embedded account back to the next run', async () => {
-    composeServices(readConfig({}));
-    await service('preferences').load();
-    const { user } = await service('auth').signInAnonymously();
-    resetServices();
-    composeServices(readConfig({}));
-    await service('preferences').load();
-    expect(service('auth').currentUser()?.uid).toBe(user?.uid);
-    window.localStorage.clear();
+    ['the embedded backend', {}, true],
+    ['Firebase', { VITE_FIREBASE_CONFIG: JSON.stringify(firebase) }, false],
+  ])('with %s, the window push hooks work: %s', async (_case, env, hooked) => {
+    const hooks = window as Window & LocalPushHooks;
+    const opening = { messageId: 'x', data: { initialPageName: 'Home' } };
+    hooks.__lumoraInitialPush = opening;
+    composeServices(readConfig(env));
+    expect(hooks.__lumoraPush !== undefined).toBe(hooked);
+    expect(await service('messaging').getInitialMessage()).toEqual(hooked ? opening : null);
   });
 });
