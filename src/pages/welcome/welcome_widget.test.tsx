@@ -9,6 +9,7 @@ import { createLocalAuth } from '../../platform/auth/local';
 import { AuthError, type Auth } from '../../platform/auth/port';
 import type { PreferenceValue } from '../../platform/preferences/port';
 import { QnLocalizationsProvider } from '../../quillon/internationalization';
+import { applyThemeMode } from '../../quillon/quillon_theme';
 import {
   AppStateNotifier,
   createRouter,
@@ -65,6 +66,18 @@ describe('WelcomeWidget', () => {
     await setUp({ qn_language: language });
     const greeting = [...document.querySelectorAll('.qn-welcome p')].map((p) => p.textContent);
     expect(greeting).toEqual(lines);
+  });
+
+  it.each([
+    ['dark', 'rgb(231, 222, 146)'],
+    ['light', 'rgb(221, 104, 84)'],
+  ] as const)('draws the name in the %s theme in %s', async (mode, colour) => {
+    applyThemeMode(mode);
+    await setUp();
+    const name = [...document.querySelectorAll<HTMLElement>('.qn-welcome p')].find(
+      (p) => p.textContent === '"Lumora QR"',
+    );
+    expect(name?.style.color).toBe(colour);
   });
 
   it('signs in, then pushes Home once with a 300 ms slide from the right', async () => {
