@@ -10,8 +10,26 @@ export interface IconData {
 }
 
 /** A Material icon by its ligature name (the material-icons font). */
-export function materialIcon(name: string, size?: number, color?: string): IconData {
-  return { glyph: <span className="material-icons qn-icon__glyph">{name}</span>, size, color };
+export type MaterialIconStyle = 'filled' | 'round' | 'outlined';
+
+const materialIconClass: Record<MaterialIconStyle, string> = {
+  filled: 'material-icons',
+  round: 'material-icons-round',
+  outlined: 'material-icons-outlined',
+};
+
+/** A Material icon by name, in the filled style unless another is asked for. */
+export function materialIcon(
+  name: string,
+  size?: number,
+  color?: string,
+  style: MaterialIconStyle = 'filled',
+): IconData {
+  return {
+    glyph: <span className={`${materialIconClass[style]} qn-icon__glyph`}>{name}</span>,
+    size,
+    color,
+  };
 }
 
 export type FontAwesomeStyle = 'solid' | 'regular' | 'brands';

@@ -97,7 +97,7 @@ export function CheckPastNewWidget() {
             onChanged={onChanged}
             icon={
               <span
-                className="material-icons"
+                className="material-icons-round"
                 aria-hidden="true"
                 style={{ fontSize: 24, color: 'var(--qn-alternate)' }}
               >

@@ -65,7 +65,7 @@ export const kThaiRows: readonly DrawerRow[] = [
   row(
     'menuBlockPDFModel',
     ['PDF', 'PDF', 'PDF', 'ไฟล์ PDF'],
-    () => materialIcon('file_download', 22, color),
+    () => materialIcon('file_download', 22, color, 'outlined'),
     13,
     'PDF',
   ),

@@ -56,7 +56,7 @@ export function SavedTicketsWidget() {
     <div className="saved-tickets-page" onClick={unfocusOutsideControls}>
       <header className="saved-tickets-page__bar">
         <QuillonIconButton
-          icon={materialIcon('arrow_back', 30, '#ffffff')}
+          icon={materialIcon('arrow_back', 30, '#ffffff', 'round')}
           borderRadius={30}
           size={60}
           borderColor="transparent"

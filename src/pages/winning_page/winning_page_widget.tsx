@@ -96,7 +96,7 @@ export function WinningPageWidget({ prize }: WinningPageWidgetProps) {
     >
       <header className="result-page__bar">
         <QuillonIconButton
-          icon={materialIcon('arrow_back', 30, '#ffffff')}
+          icon={materialIcon('arrow_back', 30, '#ffffff', 'round')}
           borderRadius={30}
           size={60}
           borderColor="transparent"
