@@ -8,6 +8,7 @@
  * applied, so 29.02.2567 (from 29 February 2024) turns back into 2024-02-29
  * rather than into 1 March.
  */
+import { kEnglishMonthNames, kThaiMonthNames } from './month_names';
 import { type CivilDate, dayNumber, civilDate } from './civil_date';
 import {
   dateFromFields,
@@ -21,34 +22,8 @@ import {
 const BUDDHIST_ERA_OFFSET = 543;
 
 const spelledMonthNames: Record<string, readonly string[]> = {
-  en: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
-  th: [
-    'มกราคม',
-    'กุมภาพันธ์',
-    'มีนาคม',
-    'เมษายน',
-    'พฤษภาคม',
-    'มิถุนายน',
-    'กรกฎาคม',
-    'สิงหาคม',
-    'กันยายน',
-    'ตุลาคม',
-    'พฤศจิกายน',
-    'ธันวาคม',
-  ],
+  en: kEnglishMonthNames,
+  th: kThaiMonthNames,
   my: [
     'Zan nwày',
     'Phwè pwè wà ryì',

@@ -7,6 +7,7 @@
  * never as multiples of 24 hours, so a daylight-saving change in the device's
  * zone moves no answer.
  */
+import { kEnglishMonthNames, kThaiMonthNames } from './month_names';
 import {
   type CivilDate,
   addDays,
@@ -53,34 +54,8 @@ function drawDay(year: number, entry: string): CivilDate {
 }
 
 const drawMonthNames: Record<string, readonly string[]> = {
-  en: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
-  th: [
-    'มกราคม',
-    'กุมภาพันธ์',
-    'มีนาคม',
-    'เมษายน',
-    'พฤษภาคม',
-    'มิถุนายน',
-    'กรกฎาคม',
-    'สิงหาคม',
-    'กันยายน',
-    'ตุลาคม',
-    'พฤศจิกายน',
-    'ธันวาคม',
-  ],
+  en: kEnglishMonthNames,
+  th: kThaiMonthNames,
   lo: [
     'ມັງກອນ',
     'ກຸມພາ',
