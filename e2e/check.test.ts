@@ -147,7 +147,7 @@ describe('ticket check', () => {
     await page.goBack();
     await page.waitForTimeout(300);
     await waitForTop(page, 'LoosingPage', 2);
-    await page.click('.qn-nav__page:last-child .result-page__bar button');
+    await page.click('.qn-nav__page:last-child .qn-page-bar button');
     await waitForTop(page, 'LoosingPage', 1);
     expect(new URL(page.url()).searchParams.get('date')).toBe(LATEST);
     await page.context().close();

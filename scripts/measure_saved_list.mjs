@@ -144,7 +144,7 @@ try {
       const marks = {};
       globalThis.__listMarks = marks;
       const observer = new MutationObserver(() => {
-        marks.page ??= document.querySelector('.saved-tickets-page__title')
+        marks.page ??= document.querySelector('.saved-tickets-page .qn-page-bar__title')
           ? performance.now()
           : undefined;
         if (marks.cards !== undefined) return;

@@ -5,7 +5,6 @@
 import { useEffect } from 'react';
 import { usePageModel, wrapWithModel, type QuillonModel } from '../../quillon/quillon_model';
 import { useQnLocalizations } from '../../quillon/internationalization';
-import { QuillonIconButton, materialIcon } from '../../quillon/quillon_icon_button';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
 import { QrCheckNewWidget } from '../../components/qr_check_new/qr_check_new_widget';
 import { LoosingPageModel } from './loosing_page_model';
@@ -13,6 +12,7 @@ import { EmbeddedPart, type EmbeddedFolder } from './embedded_parts';
 import { backLabel } from './back_label';
 import { useLoosingBackGuard } from './back_guard';
 import '../../quillon/icons.css';
+import { QnPageBar } from '../../quillon/qn_page_bar';
 import './result_page.css';
 
 export interface LoosingPageWidgetProps {
@@ -62,18 +62,11 @@ export function LoosingPageWidget({ date }: LoosingPageWidgetProps) {
       className="result-page"
       onClick={(event) => event.target === event.currentTarget && unfocus()}
     >
-      <header className="result-page__bar">
-        <QuillonIconButton
-          icon={materialIcon('arrow_back', 30, '#ffffff', 'round')}
-          borderRadius={30}
-          size={60}
-          borderColor="transparent"
-          borderWidth={1}
-          onPressed={onBack}
-          ariaLabel={backLabel(texts.languageCode)}
-        />
-        <h1 className="result-page__title">{texts.getText('6f3i8jkg')}</h1>
-      </header>
+      <QnPageBar
+        title={texts.getText('6f3i8jkg')}
+        onBack={onBack}
+        backLabel={backLabel(texts.languageCode)}
+      />
       <main
         className="result-page__body"
         onClick={(event) => event.target === event.currentTarget && unfocus()}

@@ -9,12 +9,12 @@ import { CheckPastNewWidget } from '../../components/check_past_new/check_past_n
 import { SavedTicketListWidget } from '../../components/saved_ticket_list/saved_ticket_list_widget';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { useRouter } from '../../quillon/nav/nav';
-import { QuillonIconButton, materialIcon } from '../../quillon/quillon_icon_button';
 import { usePageModel, wrapWithModel } from '../../quillon/quillon_model';
 import { QnButtonWidget } from '../../quillon/quillon_widgets';
 import { RatingBarSlot } from './rating_bar_slot';
 import { SavedTicketsModel } from './saved_tickets_model';
 import '../../quillon/icons.css';
+import { QnPageBar } from '../../quillon/qn_page_bar';
 import './saved_tickets.css';
 
 const readexPro =
@@ -54,18 +54,11 @@ export function SavedTicketsWidget() {
 
   return (
     <div className="saved-tickets-page" onClick={unfocusOutsideControls}>
-      <header className="saved-tickets-page__bar">
-        <QuillonIconButton
-          icon={materialIcon('arrow_back', 30, '#ffffff', 'round')}
-          borderRadius={30}
-          size={60}
-          borderColor="transparent"
-          borderWidth={1}
-          onPressed={onBack}
-          ariaLabel={texts.getText('57kijvbi')}
-        />
-        <h1 className="saved-tickets-page__title">{texts.getText('1jdj8pjz')}</h1>
-      </header>
+      <QnPageBar
+        title={texts.getText('1jdj8pjz')}
+        onBack={onBack}
+        backLabel={texts.getText('57kijvbi')}
+      />
       <main className="saved-tickets-page__body" onClick={unfocusOutsideControls}>
         <h2 className="saved-tickets-page__heading" style={{ fontSize: 26 }}>
           {texts.getText('mxv4bxjh')}

@@ -5,7 +5,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePageModel, wrapWithModel, type QuillonModel } from '../../quillon/quillon_model';
 import { useQnLocalizations } from '../../quillon/internationalization';
-import { QuillonIconButton, materialIcon } from '../../quillon/quillon_icon_button';
 import { useRouter } from '../../quillon/nav/nav';
 import { hasService, service } from '../../platform/services';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
@@ -17,6 +16,7 @@ import { winAmountText } from './win_amount';
 import { FADE_DELAY_MS, FADE_MS, runWinSequence } from './win_sequence';
 import { WinCelebration } from './win_celebration';
 import '../../quillon/icons.css';
+import { QnPageBar } from '../../quillon/qn_page_bar';
 import '../loosing_page/result_page.css';
 import './winning_page.css';
 
@@ -94,18 +94,11 @@ export function WinningPageWidget({ prize }: WinningPageWidgetProps) {
       className="result-page"
       onClick={(event) => event.target === event.currentTarget && unfocus()}
     >
-      <header className="result-page__bar">
-        <QuillonIconButton
-          icon={materialIcon('arrow_back', 30, '#ffffff', 'round')}
-          borderRadius={30}
-          size={60}
-          borderColor="transparent"
-          borderWidth={1}
-          onPressed={onBack}
-          ariaLabel={backLabel(texts.languageCode)}
-        />
-        <h1 className="result-page__title">{texts.getText('j7k2do20')}</h1>
-      </header>
+      <QnPageBar
+        title={texts.getText('j7k2do20')}
+        onBack={onBack}
+        backLabel={backLabel(texts.languageCode)}
+      />
       <main
         className="result-page__body"
         onClick={(event) => event.target === event.currentTarget && unfocus()}
