@@ -4,22 +4,11 @@
 // 127.0.0.1 and runs them in headless Chromium; prints one line per figure.
 import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
-import { execFileSync } from 'node:child_process';
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
+import { findChromium } from './lib/chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    throw new Error('No Chromium found: install it with `apt-get install -y chromium` or set CHROMIUM_PATH.');
-  }
-}
 
 process.env.NODE_ENV = 'production';
 const outDir = resolve(root, '.bench/dist');
@@ -43,7 +32,13 @@ const url = server.resolvedUrls.local[0];
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 const which = process.argv.slice(2).length ? process.argv.slice(2) : ['tickets', 'local_store'];
 let failed = false;
@@ -57,7 +52,8 @@ try {
     try {
       const rows = await page.evaluate((n) => window.__runBench(n), name);
       console.log(`\n${name}`);
-      for (const row of rows) console.log(`  ${row.label.padEnd(48)} ${String(row.value).padStart(12)} ${row.unit}`);
+      for (const row of rows)
+        console.log(`  ${row.label.padEnd(48)} ${String(row.value).padStart(12)} ${row.unit}`);
     } catch (e) {
       failed = true;
       console.error(`${name} failed: ${e.message}`);

@@ -17,10 +17,10 @@
  * The only wait the check fixes on this road is that slide (500 ms); the
  * 300 ms pause belongs to the scanned check and is not on it.
  */
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { findChromium } from './lib/chromium.mjs';
 
 const args = process.argv.slice(2);
 const reuse = args.includes('--reuse');
@@ -29,19 +29,6 @@ const runs = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 1) : 5;
 const cpuSlowdown = 4;
 const SLIDE_MS = 500;
 const dist = resolve('dist');
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH.');
-}
 
 const { build, preview } = await import('vite');
 if (!(reuse && existsSync(join(dist, 'index.html')))) {

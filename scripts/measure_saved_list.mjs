@@ -19,11 +19,11 @@
  *            read of the whole table and drawing every card);
  *   - total: navigation start → list drawn.
  */
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import initSqlJs from 'sql.js';
 import { chromium } from 'playwright-core';
+import { findChromium } from './lib/chromium.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -40,19 +40,6 @@ const dist = resolve('dist');
 // the revision in "revisions", both keyed by the file name.
 const IDB_NAME = 'lumora-databases';
 const FILE_NAME = 'newtickets.db';
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH.');
-}
 
 /** The packaged (empty) ticket database with `count` checks added, newest last. */
 async function ticketDatabase(count) {

@@ -13,12 +13,12 @@
  * first screen was drawn, the first contentful paint (the start-up progress
  * indicator) and the moment the welcome greeting is visible.
  */
-import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { findChromium } from './lib/chromium.mjs';
 
 const args = process.argv.slice(2);
 const reuse = args.includes('--reuse');
@@ -33,19 +33,6 @@ const network = {
   uploadThroughput: (750e3 / 8) | 0,
 };
 const cpuSlowdown = 4;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH.');
-}
 
 async function buildLocal() {
   if (reuse && existsSync(join(dist, 'index.html'))) return;
