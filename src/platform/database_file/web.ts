@@ -1,5 +1,6 @@
 import type { DatabaseFileStorage } from './port';
 import { withExclusiveLock } from './lock';
+import { idbRequest, idbTransactionDone } from '../indexed_db';
 
 /**
  * Database files in IndexedDB (the application's databases directory): the
@@ -11,20 +12,8 @@ const DB_NAME = 'lumora-databases';
 const FILES = 'files';
 const REVISIONS = 'revisions';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('The database-file transaction was aborted.'));
-  });
-}
+const request = idbRequest;
+const done = (tx: IDBTransaction) => idbTransactionDone(tx, 'database-file');
 
 function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   const req = factory.open(name, 1);

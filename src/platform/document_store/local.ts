@@ -17,6 +17,7 @@ import {
 } from './engine';
 import { evaluateQuery } from './evaluate';
 import { decodeStored, encodeStored, normalizeDocument } from './values';
+import { idbRequest, idbTransactionDone } from '../indexed_db';
 
 export interface SeedDocument {
   readonly id: string;
@@ -104,20 +105,8 @@ interface StoredRow {
   data: unknown;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('The document store transaction was aborted.'));
-  });
-}
+const request = idbRequest;
+const done = (tx: IDBTransaction) => idbTransactionDone(tx, 'document store');
 
 function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   const req = factory.open(name, 1);
