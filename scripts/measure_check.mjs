@@ -17,10 +17,10 @@
  * The only wait the check fixes on this road is that slide (500 ms); the
  * 300 ms pause belongs to the scanned check and is not on it.
  */
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from './lib/chromium.mjs';
+import { buildLocal, median } from './lib/build.mjs';
 
 const args = process.argv.slice(2);
 const reuse = args.includes('--reuse');
@@ -28,19 +28,9 @@ const runsAt = args.indexOf('--runs');
 const runs = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 1) : 5;
 const cpuSlowdown = 4;
 const SLIDE_MS = 500;
-const dist = resolve('dist');
 
-const { build, preview } = await import('vite');
-if (!(reuse && existsSync(join(dist, 'index.html')))) {
-  delete process.env.VITE_FIREBASE_CONFIG;
-  const previous = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({ mode: 'production', logLevel: 'warn' });
-  } finally {
-    process.env.NODE_ENV = previous;
-  }
-}
+const { preview } = await import('vite');
+await buildLocal(reuse);
 
 const draws = JSON.parse(readFileSync('public/assets/seed/lotteryResults.json', 'utf8'));
 const latest = draws.map((d) => d.data).sort((a, b) => (a.date < b.date ? 1 : -1))[0];
@@ -53,11 +43,6 @@ const browser = await chromium.launch({
   headless: true,
   args: ['--disable-gpu'],
 });
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 const results = [];
 try {

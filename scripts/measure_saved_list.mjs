@@ -19,11 +19,11 @@
  *            read of the whole table and drawing every card);
  *   - total: navigation start → list drawn.
  */
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';
 import { chromium } from 'playwright-core';
 import { findChromium } from './lib/chromium.mjs';
+import { buildLocal, median } from './lib/build.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -34,7 +34,6 @@ const reuse = args.includes('--reuse');
 const runs = option('--runs', 3);
 const rowCount = option('--rows', 1000);
 const cpuSlowdown = 4;
-const dist = resolve('dist');
 
 // The app's database-file storage: IndexedDB "lumora-databases", bytes in "files",
 // the revision in "revisions", both keyed by the file name.
@@ -70,17 +69,8 @@ async function ticketDatabase(count) {
   return bytes;
 }
 
-const { build, preview } = await import('vite');
-if (!(reuse && existsSync(join(dist, 'index.html')))) {
-  delete process.env.VITE_FIREBASE_CONFIG;
-  const previous = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({ mode: 'production', logLevel: 'warn' });
-  } finally {
-    process.env.NODE_ENV = previous;
-  }
-}
+const { preview } = await import('vite');
+await buildLocal(reuse);
 
 const bytes = Buffer.from(await ticketDatabase(rowCount)).toString('base64');
 const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
@@ -90,8 +80,6 @@ const browser = await chromium.launch({
   headless: true,
   args: ['--disable-gpu'],
 });
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const results = [];
 try {

@@ -15,16 +15,16 @@
  */
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from './lib/chromium.mjs';
+import { buildLocal, dist } from './lib/build.mjs';
 
 const args = process.argv.slice(2);
 const reuse = args.includes('--reuse');
 const runsAt = args.indexOf('--runs');
 const runs = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 1) : 3;
-const dist = resolve('dist');
 
 const network = {
   offline: false,
@@ -33,20 +33,6 @@ const network = {
   uploadThroughput: (750e3 / 8) | 0,
 };
 const cpuSlowdown = 4;
-
-async function buildLocal() {
-  if (reuse && existsSync(join(dist, 'index.html'))) return;
-  const { build } = await import('vite');
-  // The embedded backend is what a fresh installation runs by default.
-  delete process.env.VITE_FIREBASE_CONFIG;
-  const previous = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({ mode: 'production', logLevel: 'warn' });
-  } finally {
-    process.env.NODE_ENV = previous;
-  }
-}
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -173,7 +159,7 @@ const median = (values) => {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value) => (value === null ? '-' : `${Math.round(value)} ms`);
 
-await buildLocal();
+await buildLocal(reuse);
 const server = await serve();
 const url = `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({
