@@ -8,13 +8,16 @@ import react from '@vitejs/plugin-react';
  * main bundle instead of one after the other.
  */
 function preloadTicketStoreEngine(): Plugin {
+  let base = '/';
   return {
     name: 'lumora-preload-ticket-store-engine',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const base = '/';
         return Object.values(ctx.bundle ?? {}).flatMap((item) => {
           if (item.type === 'asset' && /^assets\/sql-wasm-[^/]*\.wasm$/.test(item.fileName)) {
             return [

@@ -67,31 +67,6 @@ export function StartupFailure({ error }: { error: unknown }) {
   );
 }
 
-/**
- * What shows while start-up runs, as a phone shows its launch screen: the
- * application's icon on the launch colour of the web manifest.
- */
-export function LaunchScreen() {
-  return (
-    <div aria-hidden="true" style={launchStyle}>
-      <img
-        src={`${import.meta.env.BASE_URL}assets/images/app_icon.svg`}
-        alt=""
-        width={96}
-        height={96}
-      />
-    </div>
-  );
-}
-
-const launchStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minHeight: '100dvh',
-  background: '#072134',
-} as const;
-
 /** Everything start-up does, in order; tests hand in fakes. */
 export interface StartupSteps {
   composeServices(): void;
@@ -157,8 +132,8 @@ export async function main(
   container: HTMLElement,
   steps: StartupSteps = defaultStartupSteps,
 ): Promise<Root> {
+  // The launch screen is the page's own markup (index.html) and stays until the first render.
   const root = createRoot(container, { onUncaughtError: recordFatal });
-  root.render(<LaunchScreen />);
   try {
     steps.composeServices();
     await steps.initFirebase();
