@@ -11,6 +11,7 @@ import { QnLocalizations } from './quillon/internationalization';
 import { QuillonTheme } from './quillon/quillon_theme';
 import { StreamController } from './quillon/stream';
 import { MyApp, SPLASH_MS, type MyAppState } from './my_app';
+import { TK } from './quillon/translations/text_keys';
 
 // The users-document and push-token streams only run alongside; their own tests cover them.
 vi.mock('./auth/firebase_auth/auth_util', async () => {
@@ -34,7 +35,7 @@ vi.mock('./pages/home/home_widget', async () => {
   return {
     HomeWidget: () => {
       homeHandle = useMyAppState();
-      return <h1>{useQnLocalizations().getText('ulgw5yjk')}</h1>;
+      return <h1>{useQnLocalizations().getText(TK.homeThailandLotteryResults)}</h1>;
     },
   };
 });

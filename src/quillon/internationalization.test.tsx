@@ -12,6 +12,7 @@ import {
   useQnLocalizations,
   type QnLocale,
 } from './internationalization';
+import { TK, type TextKey } from './translations/text_keys';
 
 const inLanguage = (languageCode: string) => new QnLocalizations({ languageCode });
 
@@ -68,29 +69,29 @@ describe('resolveLanguage', () => {
 
 describe('getText', () => {
   it.each([
-    ['en', 'hk2vlxov', 'Privacy Policy'],
-    ['th', 'mkpis3am', 'ไทย'],
-    ['my', 'mkpis3am', 'ထိုင်း'],
-    ['lo', 'mkpis3am', 'ໄທ'],
-    ['en', 'nosuchky', ''],
-    ['en', '', ''],
-    ['fr', 'hk2vlxov', ''],
-    ['th_Thai', 'hk2vlxov', ''],
-    ['en', '1cyhi80i', '฿'],
-    ['th', '1cyhi80i', ''],
-    ['lo', 'yd2nkvkv', ''],
-    ['en', 'j7k2do20', ' '],
-    ['my', 'j7k2do20', ''],
-    ['en', 'pdfvwtry', 'Try again'],
-    ['lo', 'pdfvwerr', 'ບໍ່ສາມາດໂຫຼດເອກະສານໄດ້'],
-    ['fr', 'pdfvwtry', ''],
+    ['en', TK.privacyPolicyPrivacyPolicy, 'Privacy Policy'],
+    ['th', TK.languageSelectThai, 'ไทย'],
+    ['my', TK.languageSelectThai, 'ထိုင်း'],
+    ['lo', TK.languageSelectThai, 'ໄທ'],
+    ['en', 'nosuchky' as TextKey, ''],
+    ['en', '' as TextKey, ''],
+    ['fr', TK.privacyPolicyPrivacyPolicy, ''],
+    ['th_Thai', TK.privacyPolicyPrivacyPolicy, ''],
+    ['en', TK.pastDrawResultsLaosBaht4, '฿'],
+    ['th', TK.pastDrawResultsLaosBaht4, ''],
+    ['lo', TK.resultsSoonButton, ''],
+    ['en', TK.winningEmpty, ' '],
+    ['my', TK.winningEmpty, ''],
+    ['en', TK.pdfViewerTryAgain, 'Try again'],
+    ['lo', TK.pdfViewerLoadFailed, 'ບໍ່ສາມາດໂຫຼດເອກະສານໄດ້'],
+    ['fr', TK.pdfViewerTryAgain, ''],
   ])('in %s, %j gives %j', (language, key, text) => {
     expect(inLanguage(language).getText(key)).toBe(text);
   });
 
   it('does not read keys from the object prototype', () => {
-    expect(inLanguage('en').getText('constructor')).toBe('');
-    expect(inLanguage('toString').getText('hk2vlxov')).toBe('');
+    expect(inLanguage('en').getText('constructor' as TextKey)).toBe('');
+    expect(inLanguage('toString').getText(TK.privacyPolicyPrivacyPolicy)).toBe('');
   });
 
   it('languageCode of a Myanmar object is "my"; the list is en, th, my, lo', () => {
@@ -135,7 +136,7 @@ describe('QnLocalizationsProvider', () => {
 
   function Title() {
     const texts = useQnLocalizations();
-    return <h1 data-lang={texts.languageCode}>{texts.getText('hk2vlxov')}</h1>;
+    return <h1 data-lang={texts.languageCode}>{texts.getText(TK.privacyPolicyPrivacyPolicy)}</h1>;
   }
 
   it('re-renders the tree in a newly chosen language and marks <html lang>', () => {

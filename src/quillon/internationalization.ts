@@ -20,6 +20,7 @@ import { service } from '../platform/services';
 import type { Preferences } from '../platform/preferences/port';
 import { kTranslationsMap, kLanguageColumn } from './translations/translations';
 import { kAppTextsMap } from './translations/app_texts';
+import type { TextKey } from './translations/text_keys';
 
 export type QnLanguage = 'en' | 'th' | 'my' | 'lo';
 
@@ -102,7 +103,7 @@ export class QnLocalizations {
    * language. No fallback to another language. The main table is asked first,
    * then the application's own supplementary texts.
    */
-  getText(key: string): string {
+  getText(key: TextKey): string {
     const code = this.languageCode;
     if (!Object.hasOwn(kLanguageColumn, code)) return '';
     const column = kLanguageColumn[code as QnLanguage];

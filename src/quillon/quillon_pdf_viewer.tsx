@@ -4,11 +4,12 @@ import type { DownloadedFile } from '../platform/download/port';
 import type { PdfDocumentHandle } from '../platform/pdf/port';
 import { useQnLocalizations } from './internationalization';
 import { QnProgressIndicator } from './quillon_widgets';
+import { TK } from './translations/text_keys';
 import './controls.css';
 
 /** Text-table keys of the failure panel. */
-export const kPdfLoadFailedKey = 'pdfvwerr';
-export const kPdfRetryKey = 'pdfvwtry';
+export const kPdfLoadFailedKey = TK.pdfViewerLoadFailed;
+export const kPdfRetryKey = TK.pdfViewerTryAgain;
 
 export type PdfLoadProblem = 'status' | 'notPdf';
 

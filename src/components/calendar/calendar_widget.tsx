@@ -5,6 +5,7 @@ import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { useComponentModel } from '../../quillon/quillon_model';
 import { CalendarModel } from './calendar_model';
+import { TK } from '../../quillon/translations/text_keys';
 import '../../quillon/icons.css';
 import './calendar.css';
 
@@ -41,7 +42,7 @@ export function CalendarWidget() {
         <span className="material-icons calendar-row__icon" aria-hidden="true">
           calendar_month
         </span>
-        <span id={labelId}>{texts.getText('b0myv4c4')}</span>
+        <span id={labelId}>{texts.getText(TK.calendarThaiCalendar)}</span>
       </span>
       <button
         type="button"

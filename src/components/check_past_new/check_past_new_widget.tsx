@@ -16,6 +16,7 @@ import { useQnAppState } from '../../app_state';
 import { QrCheckNewWidget } from '../qr_check_new/qr_check_new_widget';
 import { CheckPastNewModel } from './check_past_new_model';
 import { pastDrawOptions } from './past_draw_options';
+import { TK } from '../../quillon/translations/text_keys';
 import '../../quillon/icons.css';
 import './check_past_new.css';
 
@@ -93,7 +94,7 @@ export function CheckPastNewWidget() {
           <QuillonDropDown<string>
             controller={controller}
             options={options}
-            hintText={texts.getText('zackc8zj')}
+            hintText={texts.getText(TK.checkPastNewSelectDate)}
             onChanged={onChanged}
             icon={
               <span

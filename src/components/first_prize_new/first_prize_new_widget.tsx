@@ -4,6 +4,7 @@ import { useComponentModel } from '../../quillon/quillon_model';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { FirstPrizeNewModel } from './first_prize_new_model';
 import { firstPrizeAmount, firstPrizeDigits } from './first_prize_digits';
+import { TK } from '../../quillon/translations/text_keys';
 import './first_prize_new.css';
 
 export interface FirstPrizeNewWidgetProps {
@@ -25,14 +26,17 @@ export function FirstPrizeNewWidget({ number, price, laos = false }: FirstPrizeN
   }, [setState]);
 
   const digits = firstPrizeDigits(number);
-  const amount = `${firstPrizeAmount(price)}${texts.getText('zkg24byg')}`;
+  const amount = `${firstPrizeAmount(price)}${texts.getText(TK.firstPrizeNewBaht)}`;
   return (
-    <section className="first-prize" aria-label={texts.getText(laos ? '3k4uzpbo' : 'nytunqdy')}>
+    <section
+      className="first-prize"
+      aria-label={texts.getText(laos ? TK.firstPrizeNew6Numbers : TK.firstPrizeNew1stPrize)}
+    >
       <p
         className="first-prize__title"
         style={{ color: laos ? 'var(--qn-primary-text)' : 'var(--qn-unchanged)' }}
       >
-        {texts.getText(laos ? '3k4uzpbo' : 'nytunqdy')}
+        {texts.getText(laos ? TK.firstPrizeNew6Numbers : TK.firstPrizeNew1stPrize)}
       </p>
       <ol className="first-prize__boxes" aria-label={digits.join(' ')}>
         {Array.from({ length: 6 }, (_, i) => (

@@ -7,6 +7,7 @@ import { useRouter } from '../../quillon/nav/nav';
 import { TransitionInfo } from '../../quillon/nav/transition_info';
 import { useComponentModel } from '../../quillon/quillon_model';
 import { LiveDrawButtonModel } from './live_draw_button_model';
+import { TK } from '../../quillon/translations/text_keys';
 import '../../quillon/icons.css';
 import './live_draw_button.css';
 
@@ -32,7 +33,7 @@ export function LiveDrawButtonWidget() {
       <span className="live-draw__logo" aria-hidden="true">
         <span className="qn-fa-brands">{String.fromCodePoint(0xf167)}</span>
       </span>
-      <span className="live-draw__text">{texts.getText('7n67ccuv')}</span>
+      <span className="live-draw__text">{texts.getText(TK.liveDrawButtonLiveDraw)}</span>
     </button>
   );
 }

@@ -10,6 +10,7 @@ import {
 import { TextController } from './field_state';
 import { QrCheckNewModel } from './qr_check_new_model';
 import type { PrizeTierSource, TierField } from './prize_check';
+import { TK } from '../../quillon/translations/text_keys';
 
 const TIERS: TierField[] = [
   'first',
@@ -327,11 +328,11 @@ describe('number validator', () => {
   const texts = { getText: (key: string) => key };
   const validate = new QrCheckNewModel()._textControllerValidator;
   it.each([
-    [null, '9ta4w2xo'],
-    ['', '9ta4w2xo'],
-    ['12345', 'f1nr6zi3'],
+    [null, TK.qrCheckNewFieldIsRequired],
+    ['', TK.qrCheckNewFieldIsRequired],
+    ['12345', TK.qrCheckNewMustBe6Characters],
     ['123456', null],
-    ['Scan error or invalid code', '4bppldes'],
+    ['Scan error or invalid code', TK.qrCheckNewMustBe6Characters2],
   ])('%s → %s', (text, message) => {
     expect(validate(texts, text)).toBe(message);
   });

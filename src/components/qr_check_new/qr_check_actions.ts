@@ -9,6 +9,7 @@ import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_
 import { decidePrize, type DrawTiers } from './prize_check';
 import { drawKey } from './draw_key';
 import type { QrCheckNewModel, TextLookup } from './qr_check_new_model';
+import { TK } from '../../quillon/translations/text_keys';
 
 export interface TicketRow {
   number: string;
@@ -120,7 +121,7 @@ function checkedKey(
     return key.key;
   }
   env.rebuild(() => {
-    model.drawDateError = env.texts.getText('ic1m4o76');
+    model.drawDateError = env.texts.getText(TK.qrCheckNewChooseDate);
   });
   return null;
 }

@@ -6,6 +6,7 @@ import { QuillonModel } from '../../quillon/quillon_model';
 import type { QnLocalizations } from '../../quillon/internationalization';
 import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
 import { FocusNode, FormKey, TextController } from './field_state';
+import { TK } from '../../quillon/translations/text_keys';
 
 /** The field validator's context: the texts of the current language. */
 export type TextLookup = Pick<QnLocalizations, 'getText'>;
@@ -48,9 +49,9 @@ export class QrCheckNewModel extends QuillonModel {
   }
 
   _textControllerValidator: NumberValidator = (context, text) => {
-    if (text == null || text === '') return context.getText('9ta4w2xo');
-    if (text.length < 6) return context.getText('f1nr6zi3');
-    if (text.length > 6) return context.getText('4bppldes');
+    if (text == null || text === '') return context.getText(TK.qrCheckNewFieldIsRequired);
+    if (text.length < 6) return context.getText(TK.qrCheckNewMustBe6Characters);
+    if (text.length > 6) return context.getText(TK.qrCheckNewMustBe6Characters2);
     return null;
   };
 

@@ -22,6 +22,7 @@ import { FocusNode, TextController } from './field_state';
 import { QrCheckNewModel } from './qr_check_new_model';
 import { CheckServicesContext } from './check_services_context';
 import { openResultPage, realServices } from './check_environment';
+import { TK } from '../../quillon/translations/text_keys';
 import '../../quillon/icons.css';
 import './qr_check_new.css';
 
@@ -155,7 +156,7 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
   const label = pastMode
     ? null
     : prefix + stringDateToStringDate(date, appState.thaiCalendar, false, true, localeCode);
-  const hint = texts.getText('03hifk09');
+  const hint = texts.getText(TK.qrCheckNewEnterNumber);
   const error = fieldError ?? model.drawDateError;
   const errorId = useId();
 
@@ -165,7 +166,7 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
         <span className="material-icons" aria-hidden="true">
           qr_code
         </span>
-        <span>{texts.getText('d79tbivm')}</span>
+        <span>{texts.getText(TK.qrCheckNewScanQr)}</span>
       </button>
       <form noValidate onSubmit={(event) => event.preventDefault()}>
         {label !== null && <div className="qr-check__label">{label}</div>}

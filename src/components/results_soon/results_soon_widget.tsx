@@ -8,6 +8,7 @@ import { TransitionInfo } from '../../quillon/nav/transition_info';
 import { useComponentModel } from '../../quillon/quillon_model';
 import { QnButtonWidget } from '../../quillon/quillon_widgets';
 import { ResultsSoonModel } from './results_soon_model';
+import { TK } from '../../quillon/translations/text_keys';
 import '../../quillon/icons.css';
 import './results_soon.css';
 
@@ -36,13 +37,13 @@ export function ResultsSoonWidget({ date }: ResultsSoonWidgetProps) {
   };
   // The key's label ("Button" in English only) would not fit beside the 40 px icon in a
   // 48 px circle, so the circle shows the icon alone and is named by the row's text.
-  const label = texts.getText('yd2nkvkv');
+  const label = texts.getText(TK.resultsSoonButton);
   return (
     <div className="results-soon" data-testid="results-soon">
-      <p className="results-soon__text">{texts.getText('87ljpz6q')}</p>
+      <p className="results-soon__text">{texts.getText(TK.resultsSoonAwaitingResults)}</p>
       <QnButtonWidget
         text={label}
-        ariaLabel={texts.getText('87ljpz6q').trim()}
+        ariaLabel={texts.getText(TK.resultsSoonAwaitingResults).trim()}
         icon={
           <span className="material-icons" style={{ fontSize: 40 }}>
             refresh

@@ -5,6 +5,7 @@
  * result pages all show this card; they differ only in the tag keys and the
  * delete event they pass.
  */
+import type { TextKey } from '../../quillon/translations/text_keys';
 import { useState } from 'react';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { reportUncaught } from '../../quillon/quillon_widgets';
@@ -24,8 +25,8 @@ import './saved_ticket_card.css';
 export interface SavedTicketCardProps {
   row: TicketFields;
   /** Text keys of the two tag boxes: "Period" and "Set No". */
-  periodKey: string;
-  setNoKey: string;
+  periodKey: TextKey;
+  setNoKey: TextKey;
   buddhistEra: boolean;
   checkCounter: number;
   onDelete: () => Promise<void>;

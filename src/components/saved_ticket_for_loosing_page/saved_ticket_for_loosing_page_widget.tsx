@@ -7,6 +7,7 @@ import { SavedTicketsWaiting } from '../saved_ticket_card/saved_tickets_waiting'
 import { deleteStoredCheck } from '../saved_ticket_card/delete_stored_check';
 import { useStoredTickets } from '../saved_ticket_card/use_stored_tickets';
 import { SavedTicketForLoosingPageModel } from './saved_ticket_for_loosing_page_model';
+import { TK } from '../../quillon/translations/text_keys';
 import '../saved_ticket_card/saved_ticket_card.css';
 
 export function SavedTicketForLoosingPageWidget() {
@@ -27,8 +28,8 @@ export function SavedTicketForLoosingPageWidget() {
       <SavedTicketCard
         key={newest.key}
         row={newest}
-        periodKey="bye19m5n"
-        setNoKey="4oi3e7fu"
+        periodKey={TK.savedTicketForLoosingPeriod}
+        setNoKey={TK.savedTicketForLoosingSetNo}
         buddhistEra={appState.thaiCalendar}
         checkCounter={appState.checkCounter}
         onDelete={() =>

@@ -12,6 +12,7 @@ import { deleteStoredCheck } from '../saved_ticket_card/delete_stored_check';
 import { useStoredTickets } from '../saved_ticket_card/use_stored_tickets';
 import { dateChipLabels, rowsOfChosenDate } from './date_filter';
 import { SavedTicketListModel } from './saved_ticket_list_model';
+import { TK } from '../../quillon/translations/text_keys';
 import '../saved_ticket_card/saved_ticket_card.css';
 import './saved_ticket_list.css';
 
@@ -78,8 +79,8 @@ export function SavedTicketListWidget() {
           <SavedTicketCard
             key={ticket.key}
             row={ticket}
-            periodKey="mz5yveqf"
-            setNoKey="m6anpyfr"
+            periodKey={TK.savedTicketListPeriod2}
+            setNoKey={TK.savedTicketListSetNo2}
             buddhistEra={buddhistEra}
             checkCounter={appState.checkCounter}
             onDelete={() => deleteStoredCheck(ticket, deleteEvent, model, setState)}

@@ -11,6 +11,7 @@ import { SavedTicketsWaiting } from '../saved_ticket_card/saved_tickets_waiting'
 import { deleteStoredCheck } from '../saved_ticket_card/delete_stored_check';
 import { useStoredTickets } from '../saved_ticket_card/use_stored_tickets';
 import { SavedTicketsHomeModel } from './saved_tickets_home_model';
+import { TK } from '../../quillon/translations/text_keys';
 import '../saved_ticket_card/saved_ticket_card.css';
 
 export const kHomePreviewSize = 5;
@@ -41,8 +42,8 @@ export function SavedTicketsHomeWidget() {
         <SavedTicketCard
           key={ticket.key}
           row={ticket}
-          periodKey="mncqbn5q"
-          setNoKey="0g2rp7je"
+          periodKey={TK.savedTicketsHomePeriod}
+          setNoKey={TK.savedTicketsHomeSetNo}
           buddhistEra={appState.thaiCalendar}
           checkCounter={appState.checkCounter}
           onDelete={() =>
@@ -52,7 +53,7 @@ export function SavedTicketsHomeWidget() {
       ))}
       <div className="saved-tickets-home__open-all">
         <QnButtonWidget
-          text={texts.getText('scqeva6y')}
+          text={texts.getText(TK.savedTicketsHomeOpenAll)}
           onPressed={openAll}
           options={{
             width: null,

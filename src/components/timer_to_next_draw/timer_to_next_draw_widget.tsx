@@ -16,6 +16,7 @@ import { useComponentModel } from '../../quillon/quillon_model';
 import { QnButtonWidget } from '../../quillon/quillon_widgets';
 import { TimerToNextDrawModel } from './timer_to_next_draw_model';
 import { alreadyEnabledMessage, dayWord } from './day_words';
+import { TK } from '../../quillon/translations/text_keys';
 import './timer_to_next_draw.css';
 
 const SNACK_MS = 2000;
@@ -56,13 +57,15 @@ export function TimerToNextDrawWidget() {
   };
 
   return (
-    <section className="next-draw" aria-label={texts.getText('j08cyuyu')}>
-      <h2 className="next-draw__title">{texts.getText('j08cyuyu')}</h2>
+    <section className="next-draw" aria-label={texts.getText(TK.timerToNextDrawNextDraw)}>
+      <h2 className="next-draw__title">{texts.getText(TK.timerToNextDrawNextDraw)}</h2>
       <p className="next-draw__date" data-testid="next-draw-date">
         {date}
       </p>
       <div className="next-draw__row">
-        <span className="next-draw__side next-draw__side--left">{texts.getText('xfobteg1')}</span>
+        <span className="next-draw__side next-draw__side--left">
+          {texts.getText(TK.timerToNextDrawLeft)}
+        </span>
         <span className="next-draw__tile">
           <img
             src={`${import.meta.env.BASE_URL}assets/images/home/calendar_picture.svg`}
@@ -77,7 +80,7 @@ export function TimerToNextDrawWidget() {
         <span className="next-draw__side">{word}</span>
       </div>
       <QnButtonWidget
-        text={texts.getText('ap9rdyyr')}
+        text={texts.getText(TK.timerToNextDrawEnableNotification)}
         onPressed={enable}
         options={{
           height: 48,

@@ -31,6 +31,7 @@ import {
 import { HomeLowerPanels } from './home_lower_panels';
 import type { HomeModel } from './home_model';
 import { TierBlock, type TierName } from './tier_blocks';
+import { TK } from '../../quillon/translations/text_keys';
 import '../../quillon/icons.css';
 import './home.css';
 
@@ -125,7 +126,7 @@ function HomePage({
           size={50}
           borderRadius={30}
           onPressed={openDrawer}
-          ariaLabel={texts.getText('oexlq90m')}
+          ariaLabel={texts.getText(TK.homeMenu)}
         />
         {/* The share button takes its place here once it exists. */}
         <span className="home__share-slot" />
@@ -143,7 +144,7 @@ function HomePage({
         </div>
       ) : null}
       <main className="home__body">
-        <h1 className="home__title">{texts.getText('ulgw5yjk')}</h1>
+        <h1 className="home__title">{texts.getText(TK.homeThailandLotteryResults)}</h1>
         <p className="home__date" data-testid="home-date">
           {drawDateLine(storedDate, appState.thaiCalendar, language, getCurrentTimestamp())}
         </p>

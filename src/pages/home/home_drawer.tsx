@@ -22,6 +22,7 @@ import {
 } from './drawer_rows';
 import type { ExpandableController } from './expandable_controller';
 import type { HomeModel } from './home_model';
+import { TK } from '../../quillon/translations/text_keys';
 
 export function routeHasPage(router: AppRouter, name: string): boolean {
   return router.routes.find((r) => r.name === name)?.hasPage === true;
@@ -131,15 +132,15 @@ export function HomeDrawer({ model, rebuild }: HomeDrawerProps) {
   const primaryText = 'var(--qn-primary-text)';
 
   return (
-    <nav className="home-drawer__card" aria-label={texts.getText('oexlq90m')}>
+    <nav className="home-drawer__card" aria-label={texts.getText(TK.homeMenu)}>
       <div className="home-drawer__menu">
-        <p className="home-drawer__title">{texts.getText('z6lj4pzj')}</p>
-        <p className="home-drawer__subtitle">{texts.getText('oexlq90m')}</p>
+        <p className="home-drawer__title">{texts.getText(TK.homeLumora)}</p>
+        <p className="home-drawer__subtitle">{texts.getText(TK.homeMenu)}</p>
         {thai.length > 0 && model.expandableThaiExpandableController ? (
           <Group
             controller={model.expandableThaiExpandableController}
             icon={fontAwesomeIcon('brands', 0xf1d1, 20, primaryText)}
-            title={texts.getText('g9tdf9es')}
+            title={texts.getText(TK.homeThaiLottery)}
           >
             {thai}
           </Group>
@@ -148,7 +149,7 @@ export function HomeDrawer({ model, rebuild }: HomeDrawerProps) {
           <Group
             controller={model.expandableLaosExpandableController}
             icon={fontAwesomeIcon('solid', 0xf51e, 20, primaryText)}
-            title={texts.getText('ifdfh2e8')}
+            title={texts.getText(TK.homeLaosLottery)}
           >
             {laos}
           </Group>

@@ -10,6 +10,7 @@ import { wrapWithModel } from '../../quillon/quillon_model';
 import { QnButtonWidget } from '../../quillon/quillon_widgets';
 import { routeHasPage } from './home_drawer';
 import type { HomeModel } from './home_model';
+import { TK } from '../../quillon/translations/text_keys';
 
 const Divider = () => <hr className="home__divider" />;
 
@@ -34,7 +35,7 @@ export function HomeLowerPanels({ model, rebuild }: { model: HomeModel; rebuild:
             <button
               type="button"
               className="home__media-link"
-              aria-label={texts.getText('nk8pgu4i')}
+              aria-label={texts.getText(TK.pdfPdf)}
               onClick={() => open(['HOME_PAGE_Icon_w5kiil65_ON_TAP', 'Icon_navigate_to'], 'PDF')}
             >
               <span className="material-icons">picture_as_pdf</span>
@@ -44,7 +45,7 @@ export function HomeLowerPanels({ model, rebuild }: { model: HomeModel; rebuild:
             <button
               type="button"
               className="home__media-link"
-              aria-label={texts.getText('eidpryca')}
+              aria-label={texts.getText(TK.youtubeYoutube)}
               onClick={() =>
                 open(['HOME_PAGE_Icon_j5kagh0x_ON_TAP', 'Icon_navigate_to'], 'youtube')
               }
@@ -57,7 +58,7 @@ export function HomeLowerPanels({ model, rebuild }: { model: HomeModel; rebuild:
       <Divider />
       {/* The N3 result card takes its place here once it exists. */}
       <Divider />
-      <h2 className="home__heading">{texts.getText('rrmfm4u5')}</h2>
+      <h2 className="home__heading">{texts.getText(TK.homeCheckPastResults)}</h2>
       {wrapWithModel({
         model: model.checkPastNewModel,
         updateCallback: rebuild,
@@ -68,7 +69,7 @@ export function HomeLowerPanels({ model, rebuild }: { model: HomeModel; rebuild:
       {has('Statistic') ? (
         <div className="home__centred">
           <QnButtonWidget
-            text={texts.getText('sutbwnfp')}
+            text={texts.getText(TK.homeStatistics)}
             onPressed={() =>
               open(
                 ['HOME_PAGE_STATISTICS_BTN_ON_TAP', 'Button_navigate_to'],
@@ -118,7 +119,7 @@ export function HomeLowerPanels({ model, rebuild }: { model: HomeModel; rebuild:
             open(['HOME_PAGE_Text_l7adj6bp_ON_TAP', 'Text_navigate_to'], 'PrivacyPolicy')
           }
         >
-          {texts.getText('e1v2tf1q')}
+          {texts.getText(TK.homePrivacyPolicy)}
         </button>
       ) : null}
       <Divider />

@@ -7,12 +7,13 @@ import type { QnLocalizations } from '../../quillon/internationalization';
 import { wrapWithModel } from '../../quillon/quillon_model';
 import type { QuillonTheme } from '../../quillon/quillon_theme';
 import { priceLine, secondPrizeRows } from './home_decisions';
+import { TK, type TextKey } from '../../quillon/translations/text_keys';
 
 export type TierName =
   'last2' | 'last3f' | 'last3b' | 'near1' | 'second' | 'third' | 'fourth' | 'fifth';
 
 interface TierLook {
-  key: string;
+  key: TextKey;
   layout: 'lines' | 'row' | 'second' | 'grid3' | 'grid4';
   numberSize: number;
   /** Size of label and price; none: the theme's titleLarge and bodyMedium. */
@@ -20,14 +21,14 @@ interface TierLook {
 }
 
 const kTiers: Record<TierName, TierLook> = {
-  last2: { key: 'w537aybx', layout: 'lines', numberSize: 32 },
-  last3f: { key: 'z04e02z8', layout: 'lines', numberSize: 32 },
-  last3b: { key: 'vnqedcza', layout: 'lines', numberSize: 32 },
-  near1: { key: '3hcd33fz', layout: 'row', numberSize: 32, labelSize: 20 },
-  second: { key: '23691h5g', layout: 'second', numberSize: 30, labelSize: 22 },
-  third: { key: 'g97w84ao', layout: 'grid3', numberSize: 30, labelSize: 22 },
-  fourth: { key: '4g2kckw1', layout: 'grid4', numberSize: 20, labelSize: 22 },
-  fifth: { key: 'w9qgy2j3', layout: 'grid4', numberSize: 20, labelSize: 22 },
+  last2: { key: TK.homeLast2Digits, layout: 'lines', numberSize: 32 },
+  last3f: { key: TK.homeFirst3Digits, layout: 'lines', numberSize: 32 },
+  last3b: { key: TK.homeLast3Digits, layout: 'lines', numberSize: 32 },
+  near1: { key: TK.homeNear1stPrize, layout: 'row', numberSize: 32, labelSize: 20 },
+  second: { key: TK.home2ndPrize, layout: 'second', numberSize: 30, labelSize: 22 },
+  third: { key: TK.home3rdPrize, layout: 'grid3', numberSize: 30, labelSize: 22 },
+  fourth: { key: TK.home4thPrize, layout: 'grid4', numberSize: 20, labelSize: 22 },
+  fifth: { key: TK.home5thPrize, layout: 'grid4', numberSize: 20, labelSize: 22 },
 };
 
 export interface TierBlockProps {

@@ -13,6 +13,7 @@ import { backLabel } from './back_label';
 import { useLoosingBackGuard } from './back_guard';
 import '../../quillon/icons.css';
 import { QnPageBar } from '../../quillon/qn_page_bar';
+import { TK } from '../../quillon/translations/text_keys';
 import './result_page.css';
 
 export interface LoosingPageWidgetProps {
@@ -63,7 +64,7 @@ export function LoosingPageWidget({ date }: LoosingPageWidgetProps) {
       onClick={(event) => event.target === event.currentTarget && unfocus()}
     >
       <QnPageBar
-        title={texts.getText('6f3i8jkg')}
+        title={texts.getText(TK.loosingEmpty)}
         onBack={onBack}
         backLabel={backLabel(texts.languageCode)}
       />
@@ -72,7 +73,7 @@ export function LoosingPageWidget({ date }: LoosingPageWidgetProps) {
         onClick={(event) => event.target === event.currentTarget && unfocus()}
       >
         <p className="result-page__headline" style={{ fontSize: 30 }}>
-          {texts.getText('3u0xwnio')}
+          {texts.getText(TK.loosingNoPrizeTryAgain)}
         </p>
         {embed(model.savedTicketForLoosingPageModel, 'saved_ticket_for_loosing_page', true)}
         {wrapWithModel({

@@ -13,15 +13,16 @@ import {
 } from '../../platform/camera_scanner/port';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { QnProgressIndicator } from '../../quillon/quillon_widgets';
+import { TK, type TextKey } from '../../quillon/translations/text_keys';
 import './q_r_view_example.css';
 
 const ACCEPTED_FORMATS = new Set(['qr_code', 'data_matrix']);
 
 /** Which text explains a camera that cannot be used. */
-const cameraMessageKey: Record<CameraFailure, string> = {
-  denied: '5s30yap3',
-  absent: 'camabsnt',
-  unavailable: 'camerror',
+const cameraMessageKey: Record<CameraFailure, TextKey> = {
+  denied: TK.appInOrderToScanFor,
+  absent: TK.cameraNotFound,
+  unavailable: TK.cameraCouldNotStart,
 };
 
 export const INSTRUCTION_PICTURE = '/assets/images/instruction_qr_scanner.svg';

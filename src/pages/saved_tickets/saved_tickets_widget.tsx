@@ -15,6 +15,7 @@ import { RatingBarSlot } from './rating_bar_slot';
 import { SavedTicketsModel } from './saved_tickets_model';
 import '../../quillon/icons.css';
 import { QnPageBar } from '../../quillon/qn_page_bar';
+import { TK } from '../../quillon/translations/text_keys';
 import './saved_tickets.css';
 
 const readexPro =
@@ -55,13 +56,13 @@ export function SavedTicketsWidget() {
   return (
     <div className="saved-tickets-page" onClick={unfocusOutsideControls}>
       <QnPageBar
-        title={texts.getText('1jdj8pjz')}
+        title={texts.getText(TK.savedTicketsCheckedTickets)}
         onBack={onBack}
-        backLabel={texts.getText('57kijvbi')}
+        backLabel={texts.getText(TK.savedTicketsHome)}
       />
       <main className="saved-tickets-page__body" onClick={unfocusOutsideControls}>
         <h2 className="saved-tickets-page__heading" style={{ fontSize: 26 }}>
-          {texts.getText('mxv4bxjh')}
+          {texts.getText(TK.savedTicketsYouChecked)}
         </h2>
         {wrapWithModel({
           model: model.savedTicketListModel,
@@ -71,7 +72,7 @@ export function SavedTicketsWidget() {
         })}
         <hr className="saved-tickets-page__divider" />
         <h2 className="saved-tickets-page__heading saved-tickets-page__heading--plain">
-          {texts.getText('bjq3e9op')}
+          {texts.getText(TK.savedTicketsCheckPastResults)}
         </h2>
         {wrapWithModel({
           model: model.checkPastNewModel,
@@ -81,7 +82,7 @@ export function SavedTicketsWidget() {
         })}
         <hr className="saved-tickets-page__divider" />
         <QnButtonWidget
-          text={texts.getText('2nv2z0sm')}
+          text={texts.getText(TK.savedTicketsPastDrawStatistic)}
           onPressed={onStatistic}
           options={{
             height: 40,

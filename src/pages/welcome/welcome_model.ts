@@ -1,4 +1,5 @@
 import { QuillonModel } from '../../quillon/quillon_model';
+import { TK, type TextKey } from '../../quillon/translations/text_keys';
 
 /** The welcome page keeps nothing of its own. */
 export class WelcomeModel extends QuillonModel {
@@ -11,10 +12,10 @@ export class WelcomeModel extends QuillonModel {
  * greeting puts the name first, so "Welcome to " gives way to the phrase
  * after it. The choice follows the stored language wish, not the locale.
  */
-export function welcomeLines(language: string): string[] {
+export function welcomeLines(language: string): TextKey[] {
   return language === 'my'
-    ? ['tgjcz4zj', '6nzt7hew', 't01giwcu']
-    : ['9aeptdz9', 'tgjcz4zj', 't01giwcu'];
+    ? [TK.welcomeLumoraQr, TK.welcomeEmpty, TK.welcomeWeWishYouLuckHealth]
+    : [TK.welcomeWelcomeTo, TK.welcomeLumoraQr, TK.welcomeWeWishYouLuckHealth];
 }
 
 /** The application's name in pale yellow on the dark theme, coral on the light one. */

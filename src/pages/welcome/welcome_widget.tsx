@@ -15,6 +15,7 @@ import {
   useQuillonTheme,
 } from '../../quillon/quillon_theme';
 import { WelcomeModel, welcomeLines, welcomeNameColor } from './welcome_model';
+import { TK, type TextKey } from '../../quillon/translations/text_keys';
 
 /**
  * The greeting shown while nobody is signed in. Right after it is first drawn
@@ -66,7 +67,7 @@ export function WelcomeWidget() {
   }, []);
 
   const line = (
-    key: string,
+    key: TextKey,
     size: number,
     color: string,
     gap: { top?: number; bottom?: number },
@@ -106,10 +107,10 @@ export function WelcomeWidget() {
       }}
     >
       <div style={{ flex: 2 }} />
-      {first === 'tgjcz4zj'
+      {first === TK.welcomeLumoraQr
         ? line(first, 24, welcomeNameColor(brightness), {})
         : line(first, 24, primaryText, { bottom: 2 })}
-      {second === 'tgjcz4zj'
+      {second === TK.welcomeLumoraQr
         ? line(second, 24, welcomeNameColor(brightness), {})
         : line(second, 24, primaryText, { bottom: 2 })}
       {line(third, 16, primaryText, { top: 16 })}

@@ -17,6 +17,7 @@ import { FADE_DELAY_MS, FADE_MS, runWinSequence } from './win_sequence';
 import { WinCelebration } from './win_celebration';
 import '../../quillon/icons.css';
 import { QnPageBar } from '../../quillon/qn_page_bar';
+import { TK } from '../../quillon/translations/text_keys';
 import '../loosing_page/result_page.css';
 import './winning_page.css';
 
@@ -26,9 +27,21 @@ export interface WinningPageWidgetProps {
 }
 
 const PLACES = [
-  { name: 'jlwkduvy', picture: '/assets/images/bank_branch.svg', note: '2sibt8ix' },
-  { name: 'whox9fmy', picture: '/assets/images/lottery_office.svg', note: 'gl0tsix2' },
-  { name: '0li3llmj', picture: '/assets/images/savings_bank.svg', note: 'rtazjwr4' },
+  {
+    name: TK.winningKrungThaiBank,
+    picture: '/assets/images/bank_branch.svg',
+    note: TK.winningAnyKrungThaiBankBranch,
+  },
+  {
+    name: TK.winningGloLotteryOffice,
+    picture: '/assets/images/lottery_office.svg',
+    note: TK.winningAnyGloOfficeOfficialBranch,
+  },
+  {
+    name: TK.winningGovernmentSavingsBank,
+    picture: '/assets/images/savings_bank.svg',
+    note: TK.winningAnyGovernmentSavingsBankBranch,
+  },
 ];
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -95,7 +108,7 @@ export function WinningPageWidget({ prize }: WinningPageWidgetProps) {
       onClick={(event) => event.target === event.currentTarget && unfocus()}
     >
       <QnPageBar
-        title={texts.getText('j7k2do20')}
+        title={texts.getText(TK.winningEmpty)}
         onBack={onBack}
         backLabel={backLabel(texts.languageCode)}
       />
@@ -104,15 +117,17 @@ export function WinningPageWidget({ prize }: WinningPageWidgetProps) {
         onClick={(event) => event.target === event.currentTarget && unfocus()}
       >
         {embed(model.savedTicketForLoosingPageModel, 'saved_ticket_for_loosing_page')}
-        <p className="win-page__line win-page__congrats">{texts.getText('7jgyb3sr')}</p>
+        <p className="win-page__line win-page__congrats">
+          {texts.getText(TK.winningCongratulations)}
+        </p>
         <p className="win-page__line" data-testid="win-amount">
-          {texts.getText('krjtl8lj')}
+          {texts.getText(TK.winningYouWon)}
           {winAmountText(prize)}
-          {texts.getText('6b1a299c')}
+          {texts.getText(TK.winningBaht)}
         </p>
         {embed(model.ratingBarModel, 'rating_bar')}
         <hr className="result-page__divider" />
-        <h2 className="win-page__heading">{texts.getText('3c97xxfx')}</h2>
+        <h2 className="win-page__heading">{texts.getText(TK.winningHowToGetPrize)}</h2>
         <ul className="win-page__places">
           {PLACES.map((place) => (
             <li key={place.name} className="win-page__place">
@@ -136,7 +151,7 @@ export function WinningPageWidget({ prize }: WinningPageWidgetProps) {
           <button
             type="button"
             className="win-layer__tap"
-            aria-label={texts.getText('7jgyb3sr')}
+            aria-label={texts.getText(TK.winningCongratulations)}
             onClick={onCelebrationTap}
           >
             <WinCelebration />

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { kLanguageColumn, kTranslationGroups, kTranslationsMap } from './translations';
 import { kAppTexts } from './app_texts';
+import { TK } from './text_keys';
 
 const rows = kTranslationGroups.flat();
 const text = (key: string, language: keyof typeof kLanguageColumn) =>
@@ -25,20 +26,20 @@ describe('table shape', () => {
 
 describe('exact texts', () => {
   it.each([
-    ['3hcd33fz', 'Near 1st  Prize'],
-    ['9aeptdz9', 'Welcome to '],
-    ['krjtl8lj', 'You won '],
-    ['fxfgbtkv', 'Send '],
-    ['87ljpz6q', 'Awaiting results '],
-    ['z6lj4pzj', 'Lumora '],
-    ['jlwkduvy', 'Krung Thai \nBank'],
-    ['2sibt8ix', 'Any Krung Thai \nBank Branch'],
-    ['whox9fmy', 'Glo Lottery\nOffice'],
-    ['0li3llmj', 'Government \nSavings Bank'],
-    ['rtazjwr4', 'Any Government\nSavings Bank Branch'],
-    ['i9iqip4n', ' ฿'],
+    [TK.homeNear1stPrize, 'Near 1st  Prize'],
+    [TK.welcomeWelcomeTo, 'Welcome to '],
+    [TK.winningYouWon, 'You won '],
+    [TK.feedbackSend, 'Send '],
+    [TK.resultsSoonAwaitingResults, 'Awaiting results '],
+    [TK.homeLumora, 'Lumora '],
+    [TK.winningKrungThaiBank, 'Krung Thai \nBank'],
+    [TK.winningAnyKrungThaiBankBranch, 'Any Krung Thai \nBank Branch'],
+    [TK.winningGloLotteryOffice, 'Glo Lottery\nOffice'],
+    [TK.winningGovernmentSavingsBank, 'Government \nSavings Bank'],
+    [TK.winningAnyGovernmentSavingsBankBranch, 'Any Government\nSavings Bank Branch'],
+    [TK.n3ResultEmpty, ' ฿'],
     [
-      '5s30yap3',
+      TK.appInOrderToScanFor,
       'In order to scan for QR codes, this app requires permission to access the camera.',
     ],
   ])('English %s is %j', (key, en) => {
@@ -46,42 +47,50 @@ describe('exact texts', () => {
   });
 
   it('the one Cyrillic letter is U+0445 in all four languages, not the Latin x', () => {
-    const row = kTranslationsMap.get('jihi073p')!;
+    const row = kTranslationsMap.get(TK.unusedCyrillicHa)!;
     expect(row.slice(1).map((t) => t.codePointAt(0))).toEqual([0x445, 0x445, 0x445, 0x445]);
   });
 
-  it.each(['j7k2do20', '6f3i8jkg'])(
+  it.each([TK.winningEmpty, TK.loosingEmpty])(
     '%s is a single blank in English and empty otherwise',
     (key) => {
       expect(kTranslationsMap.get(key)!.slice(1)).toEqual([' ', '', '', '']);
     },
   );
 
-  it.each(['1cyhi80i', 'yd2nkvkv', 's5rirpo2', '7mnncndj', 'ssppwzrc', 'bncnvhkz', '562u3md1'])(
-    'English-only %s is empty in Thai, Myanmar and Lao',
+  it.each([
+    TK.pastDrawResultsLaosBaht4,
+    TK.resultsSoonButton,
+    TK.laosResults6Numbers,
+    TK.welcomeHome,
+    TK.pastDrawResultsLaosSpinWheel,
+    TK.appThisAppDoesNotRequire,
+    TK.motivationPleaseChooseAnOptionFrom,
+  ])('English-only %s is empty in Thai, Myanmar and Lao', (key) => {
+    const [, en, ...others] = kTranslationsMap.get(key)!;
+    expect(en).not.toBe('');
+    expect(others).toEqual(['', '', '']);
+  });
+
+  it.each([TK.feedbackEmpty, TK.appEmpty, TK.appEmpty2, TK.appEmpty26])(
+    '%s is empty in all four',
     (key) => {
-      const [, en, ...others] = kTranslationsMap.get(key)!;
-      expect(en).not.toBe('');
-      expect(others).toEqual(['', '', '']);
+      expect(kTranslationsMap.get(key)!.slice(1)).toEqual(['', '', '', '']);
     },
   );
 
-  it.each(['fo9dwx30', 't0fj1ajy', 'kfepjfxq', 'nd2y6oh8'])('%s is empty in all four', (key) => {
-    expect(kTranslationsMap.get(key)!.slice(1)).toEqual(['', '', '', '']);
-  });
-
   it.each([
-    ['i9iqip4n', [' ฿', ' ฿', '฿', '฿']],
-    ['w3pzr4kj', [' ฿', ' ฿', ' ฿', ' ฿']],
-    ['tgjcz4zj', ['"Lumora QR"', '"Lumora QR"', '"Lumora QR"', '"Lumora QR"']],
-    ['z6lj4pzj', ['Lumora ', 'Lumora', 'Lumora', 'Lumora']],
-    ['xfobteg1', ['Left', 'เหลือ อีก ', 'နောက်ထပ်', 'ຍັງເຫຼືອອີກ.']],
+    [TK.n3ResultEmpty, [' ฿', ' ฿', '฿', '฿']],
+    [TK.n3ResultEmpty2, [' ฿', ' ฿', ' ฿', ' ฿']],
+    [TK.welcomeLumoraQr, ['"Lumora QR"', '"Lumora QR"', '"Lumora QR"', '"Lumora QR"']],
+    [TK.homeLumora, ['Lumora ', 'Lumora', 'Lumora', 'Lumora']],
+    [TK.timerToNextDrawLeft, ['Left', 'เหลือ อีก ', 'နောက်ထပ်', 'ຍັງເຫຼືອອີກ.']],
   ])('%s reads %j in en, th, my, lo', (key, texts) => {
     expect(kTranslationsMap.get(key)!.slice(1)).toEqual(texts);
   });
 
   it('the language names are written in the language of each column', () => {
-    expect(['en', 'th', 'my', 'lo'].map((l) => text('4vibixyu', l as 'en'))).toEqual([
+    expect(['en', 'th', 'my', 'lo'].map((l) => text(TK.languageSelectEnglish, l as 'en'))).toEqual([
       'English',
       'ภาษาอังกฤษ',
       'အင်္ဂလိပ်စာ',
@@ -90,8 +99,8 @@ describe('exact texts', () => {
   });
 
   it('the Myanmar welcome of 9aeptdz9 is the 6nzt7hew sentence', () => {
-    expect(text('9aeptdz9', 'my')).toBe(text('6nzt7hew', 'en'));
-    expect(new Set(kTranslationsMap.get('6nzt7hew')!.slice(1)).size).toBe(1);
+    expect(text(TK.welcomeWelcomeTo, 'my')).toBe(text(TK.welcomeEmpty, 'en'));
+    expect(new Set(kTranslationsMap.get(TK.welcomeEmpty)!.slice(1)).size).toBe(1);
   });
 });
 
@@ -113,12 +122,12 @@ describe('supplementary texts', () => {
 });
 
 describe('privacy policy', () => {
-  const policies = kTranslationsMap.get('gkx5tjyg')!.slice(1);
+  const policies = kTranslationsMap.get(TK.privacyPolicyText)!.slice(1);
 
   it.each(['en', 'th', 'my', 'lo'] as const)(
     'in %s names the data the application really handles',
     (language) => {
-      const policy = text('gkx5tjyg', language)!;
+      const policy = text(TK.privacyPolicyText, language)!;
       for (const fact of [
         '09.07.2024',
         'Google Analytics for Firebase',
@@ -144,7 +153,7 @@ describe('privacy policy', () => {
     'in %s says that crash reports carry the user id, as analytics events do',
     (language) => {
       const userId = { en: 'user ID', th: 'รหัสผู้ใช้', my: 'အသုံးပြုသူ ID', lo: 'ລະຫັດຜູ້ໃຊ້' }[language];
-      const lines = text('gkx5tjyg', language)!.split('\n');
+      const lines = text(TK.privacyPolicyText, language)!.split('\n');
       for (const service of ['Google Analytics for Firebase', 'Firebase Crashlytics']) {
         const line = lines.find((l) => l.startsWith('- ') && l.includes(service));
         expect(line, service).toContain(userId);
