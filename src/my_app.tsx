@@ -23,6 +23,7 @@ import {
 } from './quillon/internationalization';
 import { AppStateNotifier, createRouter, QnRouterView, type AppRouter } from './quillon/nav/nav';
 import { applyThemeMode, QuillonTheme, type ThemeMode } from './quillon/quillon_theme';
+import { QnSnackBarHost } from './quillon/qn_snack_bar';
 
 /** The splash shows at least this long, so a returning user does not see the welcome page flash. */
 export const SPLASH_MS = 1000;
@@ -119,6 +120,7 @@ export function MyApp() {
     <MyAppContext.Provider value={state}>
       <QnLocalizationsProvider locale={locale}>
         <QnRouterView router={router} />
+        <QnSnackBarHost />
       </QnLocalizationsProvider>
     </MyAppContext.Provider>
   );

@@ -1,3 +1,4 @@
+import { kMaterialGlyphs } from './icon_glyphs';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { QuillonIconButton, materialIcon } from './quillon_icon_button';
@@ -34,7 +35,8 @@ describe('QuillonIconButton', () => {
     );
     rerender(<QuillonIconButton {...props} icon={materialIcon('close', 30, 'rgb(2, 2, 2)')} />);
     const glyph = screen.getByRole('button').querySelector('.qn-icon') as HTMLElement;
-    expect(glyph.textContent).toBe('close');
+    const closePath = /\sd="([^"]+)"/.exec(kMaterialGlyphs['filled/close'])?.[1];
+    expect(glyph.querySelector('path')?.getAttribute('d')).toBe(closePath);
     expect(glyph.style.color).toBe('rgb(2, 2, 2)');
     expect(glyph.style.fontSize).toBe('30px');
   });

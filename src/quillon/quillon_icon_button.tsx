@@ -1,56 +1,9 @@
-import type { ReactNode } from 'react';
+import type { IconData } from './qn_icon';
 import { usePressGuard } from './quillon_widgets';
 import './controls.css';
 
-/** An icon description: the glyph view, its size in logical pixels and its colour. */
-export interface IconData {
-  glyph: ReactNode;
-  size?: number;
-  color?: string;
-}
-
-/** A Material icon by its ligature name (the material-icons font). */
-export type MaterialIconStyle = 'filled' | 'round' | 'outlined';
-
-const materialIconClass: Record<MaterialIconStyle, string> = {
-  filled: 'material-icons',
-  round: 'material-icons-round',
-  outlined: 'material-icons-outlined',
-};
-
-/** A Material icon by name, in the filled style unless another is asked for. */
-export function materialIcon(
-  name: string,
-  size?: number,
-  color?: string,
-  style: MaterialIconStyle = 'filled',
-): IconData {
-  return {
-    glyph: <span className={`${materialIconClass[style]} qn-icon__glyph`}>{name}</span>,
-    size,
-    color,
-  };
-}
-
-export type FontAwesomeStyle = 'solid' | 'regular' | 'brands';
-
-/** A Font Awesome glyph by its code point, in one of the free styles. */
-export function fontAwesomeIcon(
-  style: FontAwesomeStyle,
-  codePoint: number,
-  size?: number,
-  color?: string,
-): IconData {
-  return {
-    glyph: (
-      <span className={`qn-fa qn-fa--${style} qn-icon__glyph`}>
-        {String.fromCodePoint(codePoint)}
-      </span>
-    ),
-    size,
-    color,
-  };
-}
+export { materialIcon, fontAwesomeIcon } from './qn_icon';
+export type { IconData, MaterialIconStyle, FontAwesomeStyle } from './qn_icon';
 
 export interface QuillonIconButtonProps {
   icon: IconData;

@@ -1,0 +1,104 @@
+/**
+ * A dialog placed against the control that opened it (below it, or above it
+ * when there is no room below), kept inside the screen. A tap outside or
+ * Escape closes it.
+ */
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { getWidgetBoundingBox, type BoundingBox } from './view_util';
+import './controls.css';
+
+export interface QnAlignedDialogProps {
+  open: boolean;
+  onClose: () => void;
+  /** The control the dialog is aligned to. */
+  anchor: RefObject<Element | null>;
+  ariaLabel: string;
+  children: ReactNode;
+  /** Gap between the control and the dialog. */
+  gap?: number;
+}
+
+/** Where the dialog goes: its top-left corner for a dialog of the given size. */
+export function alignedPosition(
+  anchor: BoundingBox,
+  dialog: { width: number; height: number },
+  screen: { width: number; height: number },
+  gap: number,
+): { left: number; top: number } {
+  const below = anchor.top + anchor.height + gap;
+  const top =
+    below + dialog.height <= screen.height || anchor.top - gap - dialog.height < 0
+      ? below
+      : anchor.top - gap - dialog.height;
+  const left = Math.min(Math.max(8, anchor.left), Math.max(8, screen.width - dialog.width - 8));
+  return { left, top: Math.max(8, Math.min(top, screen.height - dialog.height - 8)) };
+}
+
+export function QnAlignedDialog({
+  open,
+  onClose,
+  anchor,
+  ariaLabel,
+  children,
+  gap = 4,
+}: QnAlignedDialogProps) {
+  const dialog = useRef<HTMLDivElement>(null);
+  const [position, setPosition] = useState<{ left: number; top: number } | null>(null);
+
+  useLayoutEffect(() => {
+    if (!open) {
+      setPosition(null);
+      return;
+    }
+    const box = getWidgetBoundingBox(anchor);
+    const own = dialog.current?.getBoundingClientRect();
+    if (!box || !own) return;
+    setPosition(
+      alignedPosition(
+        box,
+        { width: own.width, height: own.height },
+        { width: window.innerWidth, height: window.innerHeight },
+        gap,
+      ),
+    );
+  }, [open, anchor, gap]);
+
+  useEffect(() => {
+    if (!open) return;
+    dialog.current?.focus();
+    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && onClose();
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, onClose]);
+
+  if (!open) return null;
+  return createPortal(
+    <div className="qn-aligned-scrim" onClick={onClose}>
+      <div
+        ref={dialog}
+        className="qn-aligned-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label={ariaLabel}
+        tabIndex={-1}
+        style={
+          position
+            ? { left: position.left, top: position.top }
+            : { left: 0, top: 0, visibility: 'hidden' }
+        }
+        onClick={(e) => e.stopPropagation()}
+      >
+        {children}
+      </div>
+    </div>,
+    document.body,
+  );
+}

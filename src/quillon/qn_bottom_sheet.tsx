@@ -1,0 +1,61 @@
+/**
+ * A modal sheet that rises from the foot of the screen over a dimmed scrim.
+ * A tap on the scrim or Escape closes it (unless `dismissible` is off); the
+ * sheet takes the focus while open and gives it back when it closes.
+ */
+import { useEffect, useRef, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import './controls.css';
+
+export interface QnBottomSheetProps {
+  open: boolean;
+  onClose: () => void;
+  /** Name of the sheet for assistive technology. */
+  ariaLabel: string;
+  children: ReactNode;
+  /** CSS background of the sheet; the theme's secondary background unless given. */
+  background?: string;
+  dismissible?: boolean;
+}
+
+export function QnBottomSheet({
+  open,
+  onClose,
+  ariaLabel,
+  children,
+  background,
+  dismissible = true,
+}: QnBottomSheetProps) {
+  const sheet = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const before = document.activeElement as HTMLElement | null;
+    sheet.current?.focus();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && dismissible) onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      before?.focus?.();
+    };
+  }, [open, dismissible, onClose]);
+  if (!open) return null;
+  return createPortal(
+    <div className="qn-sheet-scrim" onClick={dismissible ? onClose : undefined}>
+      <div
+        ref={sheet}
+        className="qn-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label={ariaLabel}
+        tabIndex={-1}
+        style={background ? { background } : undefined}
+        onClick={(e) => e.stopPropagation()}
+      >
+        {children}
+      </div>
+    </div>,
+    document.body,
+  );
+}

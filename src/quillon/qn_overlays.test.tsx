@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { alignedPosition } from './qn_aligned_dialog';
+import { fittedFontSize } from './qn_auto_size_text';
+import { QnBottomSheet } from './qn_bottom_sheet';
+import { currentSnackBar, hideSnackBar, QnSnackBarHost, showSnackBar } from './qn_snack_bar';
+
+afterEach(() => {
+  hideSnackBar();
+  vi.useRealTimers();
+});
+
+describe('snack bars', () => {
+  it('shows the newest message and hides it after its time', () => {
+    vi.useFakeTimers();
+    render(<QnSnackBarHost />);
+    act(() => showSnackBar('first', { durationMs: 1000 }));
+    act(() => showSnackBar('second', { durationMs: 1000 }));
+    expect(screen.getByRole('status').textContent).toBe('second');
+    // The first message's timer must not take the second one away early.
+    act(() => vi.advanceTimersByTime(999));
+    expect(currentSnackBar()).toBe('second');
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
+describe('bottom sheet', () => {
+  it('closes on the scrim and on Escape, not on a tap inside', () => {
+    const onClose = vi.fn();
+    render(
+      <QnBottomSheet open ariaLabel="Feedback" onClose={onClose}>
+        <button type="button">inside</button>
+      </QnBottomSheet>,
+    );
+    fireEvent.click(screen.getByText('inside'));
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    fireEvent.click(screen.getByRole('dialog').parentElement!);
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws nothing while closed', () => {
+    render(
+      <QnBottomSheet open={false} ariaLabel="x" onClose={() => undefined}>
+        content
+      </QnBottomSheet>,
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('alignedPosition', () => {
+  const screenBox = { width: 390, height: 844 };
+  it.each([
+    ['below the control when it fits', { left: 20, top: 100, width: 50, height: 40 }, 148, 20],
+    ['above the control near the foot', { left: 20, top: 700, width: 50, height: 40 }, 492, 20],
+    ['inside the right edge', { left: 350, top: 100, width: 30, height: 40 }, 148, 182],
+  ])('%s', (_, anchor, top, left) => {
+    expect(alignedPosition(anchor, { width: 200, height: 200 }, screenBox, 4 + 4)).toEqual({
+      left,
+      top,
+    });
+  });
+});
+
+describe('fittedFontSize', () => {
+  it.each([
+    ['keeps the largest size when the line fits', 32, 14, 200, 300, 32],
+    ['shrinks in proportion to the overflow', 32, 14, 400, 300, 24],
+    ['never goes below the smallest size', 32, 14, 2000, 300, 14],
+  ])('%s', (_, max, min, width, available, expected) => {
+    expect(fittedFontSize(max, min, width, available)).toBe(expected);
+  });
+});

@@ -1,0 +1,81 @@
+/**
+ * Snack bars: one short message at the foot of the screen at a time, shown
+ * from a view or a model with `showSnackBar`, drawn by the one host the root
+ * view renders. A newer message replaces the one on screen.
+ */
+import { useSyncExternalStore } from 'react';
+import { fontStack } from './quillon_theme';
+import './controls.css';
+
+export interface SnackBarOptions {
+  /** How long it stays; 4 s unless given. */
+  durationMs?: number;
+  /** CSS background; the dark grey of the platform unless given. */
+  background?: string;
+  /** CSS text colour; white unless given. */
+  color?: string;
+}
+
+interface SnackBar extends SnackBarOptions {
+  readonly id: number;
+  readonly message: string;
+}
+
+let current: SnackBar | null = null;
+let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | null = null;
+const listeners = new Set<() => void>();
+
+function notify() {
+  for (const listener of listeners) listener();
+}
+
+export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
+  if (timer) clearTimeout(timer);
+  const shown: SnackBar = { ...options, id: nextId++, message };
+  current = shown;
+  notify();
+  timer = setTimeout(() => {
+    if (current === shown) {
+      current = null;
+      notify();
+    }
+  }, options.durationMs ?? 4000);
+}
+
+export function hideSnackBar(): void {
+  if (timer) clearTimeout(timer);
+  timer = null;
+  current = null;
+  notify();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The message on screen now, or null (for tests and the host). */
+export function currentSnackBar(): string | null {
+  return current?.message ?? null;
+}
+
+/** Rendered once, by the root view. */
+export function QnSnackBarHost() {
+  const snack = useSyncExternalStore(subscribe, () => current);
+  if (!snack) return null;
+  return (
+    <div
+      key={snack.id}
+      role="status"
+      className="qn-snack-bar"
+      style={{
+        background: snack.background ?? '#323232',
+        color: snack.color ?? '#ffffff',
+        fontFamily: fontStack('Readex Pro'),
+      }}
+    >
+      {snack.message}
+    </div>
+  );
+}
