@@ -10,7 +10,17 @@ const sdkImports = {
       message: 'Firebase is reached only through the adapters in src/platform.',
     },
     {
-      group: ['sql.js', 'pdfjs-dist', 'pdfjs-dist/*', 'barcode-detector', 'barcode-detector/*', 'zxing-wasm', 'zxing-wasm/*', 'lottie-web', 'lottie-web/*'],
+      group: [
+        'sql.js',
+        'pdfjs-dist',
+        'pdfjs-dist/*',
+        'barcode-detector',
+        'barcode-detector/*',
+        'zxing-wasm',
+        'zxing-wasm/*',
+        'lottie-web',
+        'lottie-web/*',
+      ],
       message: 'Heavy SDKs are loaded only by their adapter in src/platform (or the ticket store).',
     },
   ],
@@ -22,18 +32,28 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      // Type information lets the linter see promises that are dropped or handed to a
+      // callback that ignores them.
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'warn',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-restricted-globals': [
         'error',
         { name: 'localStorage', message: 'Use the preferences port.' },
         { name: 'sessionStorage', message: 'Use the preferences port.' },
       ],
       'no-restricted-imports': ['error', sdkImports],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {
@@ -57,7 +77,11 @@ export default tseslint.config(
   },
   {
     // Adapters and the ticket store are where the SDKs live.
-    files: ['src/platform/**/*.{ts,tsx}', 'src/backend/sqlite/**/*.ts', 'src/backend/firebase/**/*.ts'],
+    files: [
+      'src/platform/**/*.{ts,tsx}',
+      'src/backend/sqlite/**/*.ts',
+      'src/backend/firebase/**/*.ts',
+    ],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },
   },
   {

@@ -71,7 +71,7 @@ export function QuillonPdfViewer({ networkPath, width, height }: QuillonPdfViewe
       return;
     }
     setState({ kind: 'loading' });
-    (async () => {
+    void (async () => {
       try {
         const file = await service('download').getBytes(networkPath);
         if (!current) return;
