@@ -18,9 +18,13 @@ describe('snack bars', () => {
     act(() => showSnackBar('second', { durationMs: 1000 }));
     expect(screen.getByRole('status').textContent).toBe('second');
     // The first message's timer must not take the second one away early.
-    act(() => vi.advanceTimersByTime(999));
+    act(() => {
+      vi.advanceTimersByTime(999);
+    });
     expect(currentSnackBar()).toBe('second');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.queryByRole('status')).toBeNull();
   });
 });
