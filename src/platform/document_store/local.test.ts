@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { createLocalDocumentStore, type LocalSeed } from './local';
-import { loadLocalSeed } from '../../backend/local_seed/local_seed';
+import { loadLocalSeed } from './local_seed';
 
 let n = 0;
 const dbName = () => `local_${++n}_${Date.now()}`;

@@ -4,7 +4,7 @@
  * an array of {id, data}. Every file must load and check out, or the whole seed
  * fails, so the store is never left half filled.
  */
-import type { LocalSeed, SeedDocument } from '../../platform/document_store/local';
+import type { LocalSeed, SeedDocument } from './local';
 
 /** The collections the application ships; the file of each is "<collection>.json". */
 export const seedCollections = [
