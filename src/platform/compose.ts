@@ -5,7 +5,7 @@
  * the video player, downloads, the PDF renderer, the address launcher, the preference store)
  * have one web adapter in both modes.
  */
-import { loadLocalSeed } from './document_store/local_seed';
+import { bundledSeedRevision, loadLocalSeed } from './document_store/local_seed';
 import { appConfig, type AppConfig } from './config';
 import { provide } from './services';
 import { createFirebaseAnalytics } from './analytics/firebase';
@@ -52,7 +52,10 @@ export function composeServices(config: AppConfig = appConfig()): void {
     return;
   }
 
-  const documentStore = createLocalDocumentStore({ seed: () => loadLocalSeed() });
+  const documentStore = createLocalDocumentStore({
+    seed: () => loadLocalSeed(),
+    seedRevision: bundledSeedRevision,
+  });
   provide('documentStore', documentStore);
   const auth = createLocalAuth(preferences);
   provide(

@@ -6,6 +6,13 @@
  */
 import type { LocalSeed, SeedDocument } from './local';
 
+/**
+ * The revision of the bundled seed files. Raise it with every change to them:
+ * an installation seeded from an older revision then adds and replaces the
+ * seeded documents on its next start.
+ */
+export const bundledSeedRevision = 1;
+
 /** The collections the application ships; the file of each is "<collection>.json". */
 export const seedCollections = [
   'lotteryResults',
