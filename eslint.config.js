@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './scripts/lint/layers.mjs';
 
 const sdkImports = {
   patterns: [
@@ -57,31 +58,15 @@ export default tseslint.config(
     },
   },
   {
-    // The kit stands below the screens: it never reaches into pages, components or the backend.
-    files: ['src/quillon/**/*.{ts,tsx}'],
-    ignores: ['src/quillon/nav/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...sdkImports.patterns,
-            {
-              group: ['**/pages/**', '**/components/**', '**/backend/**'],
-              message: 'The kit imports nothing from pages, components or the backend.',
-            },
-          ],
-        },
-      ],
-    },
+    // Base, platform, kit, components, pages: each layer imports only from the ones below it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test_setup.ts'],
+    plugins: { lumora: layers },
+    rules: { 'lumora/layers': 'error' },
   },
   {
     // Adapters and the ticket store are where the SDKs live.
-    files: [
-      'src/platform/**/*.{ts,tsx}',
-      'src/backend/sqlite/**/*.ts',
-      'src/backend/firebase/**/*.ts',
-    ],
+    files: ['src/platform/**/*.{ts,tsx}', 'src/backend/sqlite/**/*.ts'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },
   },
   {

@@ -111,7 +111,7 @@ export const defaultStartupSteps: StartupSteps = {
   async initFirebase() {
     // The embedded backend has nothing to start; Firebase mode loads its SDK here.
     if (appConfig().backend !== 'firebase') return;
-    const { initFirebase } = await import('./backend/firebase/firebase_config');
+    const { initFirebase } = await import('./platform/firebase_app');
     await initFirebase();
   },
   openTicketStore: () => SQLiteManager.initialize(),

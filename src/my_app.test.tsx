@@ -9,20 +9,20 @@ import type { Preferences } from './platform/preferences/port';
 import { AppStateNotifier } from './quillon/nav/nav';
 import { QnLocalizations } from './quillon/internationalization';
 import { QuillonTheme } from './quillon/quillon_theme';
-import { StreamController } from './quillon/stream';
+import { StreamController } from './base/stream';
 import { MyApp, SPLASH_MS, type MyAppState } from './my_app';
 import { TK } from './quillon/translations/text_keys';
 
 // The users-document and push-token streams only run alongside; their own tests cover them.
 vi.mock('./auth/firebase_auth/auth_util', async () => {
-  const { StreamController } = await import('./quillon/stream');
+  const { StreamController } = await import('./base/stream');
   return {
     authenticatedUserStream: () => new StreamController(),
     jwtTokenStream: () => new StreamController(),
   };
 });
 vi.mock('./backend/push_notifications/push_notifications_util', async () => {
-  const { StreamController } = await import('./quillon/stream');
+  const { StreamController } = await import('./base/stream');
   return { fcmTokenUserStream: () => new StreamController() };
 });
 

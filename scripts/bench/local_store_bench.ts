@@ -2,7 +2,7 @@
 // store from the bundled draws, the newest-draw query and 15-draw pages.
 import { createLocalDocumentStore } from '../../src/platform/document_store/local';
 import type { DocumentSnapshot, Query } from '../../src/platform/document_store/port';
-import { loadLocalSeed, type FetchLike } from '../../src/backend/local_seed/local_seed';
+import { loadLocalSeed, type FetchLike } from '../../src/platform/document_store/local_seed';
 import { queryCollectionPage } from '../../src/backend/backend';
 import { LotteryResultsRecord } from '../../src/backend/schema/lottery_results_record';
 

@@ -4,8 +4,8 @@ import { resolve } from 'node:path';
 import { provide, resetServices } from '../platform/services';
 import { createMemoryDocumentStore } from '../platform/document_store/local';
 import type { DocumentSnapshot, DocumentStore, Query } from '../platform/document_store/port';
-import { streamOf, type Subscription } from '../quillon/stream';
-import { loadLocalSeed } from './local_seed/local_seed';
+import { streamOf, type Subscription } from '../base/stream';
+import { loadLocalSeed } from '../platform/document_store/local_seed';
 import { LotteryResultsRecord } from './schema/lottery_results_record';
 import {
   PagingController,

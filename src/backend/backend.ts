@@ -12,7 +12,7 @@ import type {
   Query,
   QuerySnapshot,
 } from '../platform/document_store/port';
-import { firstValue, mapStream, type Stream, type Subscription } from '../quillon/stream';
+import { firstValue, mapStream, type Stream, type Subscription } from '../base/stream';
 import { getCurrentTimestamp } from '../quillon/quillon_util';
 import { safeGet } from './schema/util/firestore_util';
 import { LotteryResultsRecord } from './schema/lottery_results_record';

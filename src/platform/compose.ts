@@ -5,8 +5,7 @@
  * the video player, downloads, the PDF renderer, the address launcher, the preference store)
  * have one web adapter in both modes.
  */
-import { loadLocalSeed } from '../backend/local_seed/local_seed';
-import { currentUserUid } from '../auth/firebase_auth/auth_util';
+import { bundledSeedRevision, loadLocalSeed } from './document_store/local_seed';
 import { appConfig, type AppConfig } from './config';
 import { provide } from './services';
 import { createFirebaseAnalytics } from './analytics/firebase';
@@ -43,10 +42,7 @@ export function composeServices(config: AppConfig = appConfig()): void {
 
   const firebase = config.backend === 'firebase' ? config.firebase : null;
   if (firebase) {
-    const getApp = () =>
-      import('../backend/firebase/firebase_config').then(({ firebaseApp }) =>
-        firebaseApp(firebase),
-      );
+    const getApp = () => import('./firebase_app').then(({ firebaseApp }) => firebaseApp(firebase));
     provide('documentStore', createFirebaseDocumentStore(getApp));
     provide('functions', createFirebaseFunctions(getApp));
     provide('analytics', createFirebaseAnalytics(getApp));
@@ -56,12 +52,16 @@ export function composeServices(config: AppConfig = appConfig()): void {
     return;
   }
 
-  const documentStore = createLocalDocumentStore({ seed: () => loadLocalSeed() });
+  const documentStore = createLocalDocumentStore({
+    seed: () => loadLocalSeed(),
+    seedRevision: bundledSeedRevision,
+  });
   provide('documentStore', documentStore);
+  const auth = createLocalAuth(preferences);
   provide(
     'functions',
     createLocalFunctions({
-      currentUserId: () => currentUserUid() || null,
+      currentUserId: () => auth.currentUser()?.uid ?? null,
       documentStore: () => documentStore,
       adviceConfig: () => ({
         adviceEndpoint: config.adviceEndpoint,
@@ -70,7 +70,7 @@ export function composeServices(config: AppConfig = appConfig()): void {
     }),
   );
   provide('analytics', createLocalAnalytics());
-  provide('auth', createLocalAuth(preferences));
+  provide('auth', auth);
   provide('messaging', createLocalMessaging(preferences));
   provide('crashReports', createLocalCrashReports());
 }

@@ -5,8 +5,8 @@
 import { currentUserDocument } from '../../backend/backend';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { service } from '../../platform/services';
-import type { Stream, Subscription } from '../../quillon/stream';
-import { StreamController } from '../../quillon/stream';
+import type { Stream, Subscription } from '../../base/stream';
+import { StreamController } from '../../base/stream';
 import { currentUser, loggedIn } from '../base_auth_user_provider';
 import { FirebaseAuthManager } from './firebase_auth_manager';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provide, resetServices } from '../../platform/services';
 import type { Auth, AuthUser } from '../../platform/auth/port';
 import { createLocalCrashReports } from '../../platform/crash_reports/local';
-import { StreamController } from '../../quillon/stream';
+import { StreamController } from '../../base/stream';
 import { currentUser, setCurrentUser, type BaseAuthUser } from '../base_auth_user_provider';
 import { currentUserUid } from './auth_util';
 import { lumoraFirebaseUserStream } from './firebase_user_provider';

@@ -1,10 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentUserUid } from '../../auth/firebase_auth/auth_util';
+import { AuthUserInfo, BaseAuthUser, setCurrentUser } from '../../auth/base_auth_user_provider';
 import { createLocalAnalytics, type LocalAnalytics } from '../../platform/analytics/local';
 import { provide, resetServices } from '../../platform/services';
 import { logFirebaseAuthEvent, logFirebaseEvent, logScreenView } from './analytics';
 
-vi.mock('../../auth/firebase_auth/auth_util', () => ({ currentUserUid: vi.fn() }));
+class SignedIn extends BaseAuthUser {
+  constructor(private readonly id: string) {
+    super();
+  }
+  get loggedIn() {
+    return true;
+  }
+  get authUserInfo() {
+    return new AuthUserInfo(this.id);
+  }
+}
+
+const signIn = (uid: string) => setCurrentUser(uid ? new SignedIn(uid) : null);
 
 let analytics: LocalAnalytics;
 
@@ -12,7 +24,7 @@ beforeEach(() => {
   resetServices();
   analytics = createLocalAnalytics({ expose: false });
   provide('analytics', analytics);
-  vi.mocked(currentUserUid).mockReturnValue('');
+  signIn('');
 });
 
 const lastEvent = () => analytics.events.at(-1);
@@ -26,7 +38,7 @@ describe('logFirebaseEvent: the user id', () => {
     ['uid-1', { user: null }, { user: 'uid-1' }],
     ['uid-1', { page: 'Home' }, { page: 'Home', user: 'uid-1' }],
   ])('with the signed-in id %j and %j sends %j', (uid, parameters, expected) => {
-    vi.mocked(currentUserUid).mockReturnValue(uid);
+    signIn(uid);
     logFirebaseEvent('HOME_PAGE_Home_ON_INIT_STATE', parameters);
     expect(lastEvent()).toEqual({ name: 'HOME_PAGE_Home_ON_INIT_STATE', parameters: expected });
   });
@@ -112,7 +124,7 @@ describe('logFirebaseAuthEvent', () => {
     ['a later sign-in', user(stamp, 'Mon, 17 Mar 2025 09:30:00 GMT'), 'login'],
     ['unknown times', user(null, null), 'login'],
   ])('logs %s as %s with the anonymous method', (_, signedIn, name) => {
-    vi.mocked(currentUserUid).mockReturnValue('uid-1');
+    signIn('uid-1');
     logFirebaseAuthEvent(signedIn);
     expect(lastEvent()).toEqual({ name, parameters: { method: 'ANONYMOUS', user: 'uid-1' } });
   });

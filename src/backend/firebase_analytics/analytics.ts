@@ -4,7 +4,7 @@
  * text of at most 100 characters. The caller's map is never changed, and a
  * text is never cut through a character.
  */
-import { currentUserUid } from '../../auth/firebase_auth/auth_util';
+import { currentUser } from '../../auth/base_auth_user_provider';
 import type { AnalyticsValue } from '../../platform/analytics/port';
 import { hasService, service } from '../../platform/services';
 
@@ -53,7 +53,7 @@ function textForm(value: unknown): string {
 }
 
 function userId(): string {
-  return currentUserUid() || 'unset';
+  return currentUser()?.uid || 'unset';
 }
 
 function entriesOf(

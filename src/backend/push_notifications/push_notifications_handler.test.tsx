@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { provide, resetServices } from '../../platform/services';
 import type { Messaging, PushMessage } from '../../platform/messaging/port';
-import { StreamController } from '../../quillon/stream';
+import { StreamController } from '../../base/stream';
 import {
   AppStateNotifier,
   createRouter,

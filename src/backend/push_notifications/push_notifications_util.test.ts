@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { provide, resetServices } from '../../platform/services';
 import type { Messaging, NotificationPermission } from '../../platform/messaging/port';
-import { StreamController } from '../../quillon/stream';
+import { StreamController } from '../../base/stream';
 import { tokenRegistrations } from './push_notifications_util';
 
 function fakeMessaging(permission: NotificationPermission, token: string | null = 'tok-1') {

@@ -5,7 +5,7 @@
  */
 import { authenticatedUserStream } from '../../auth/firebase_auth/auth_util';
 import { service } from '../../platform/services';
-import { StreamController, streamOf, type Stream, type Subscription } from '../../quillon/stream';
+import { StreamController, streamOf, type Stream, type Subscription } from '../../base/stream';
 import { makeCloudCall } from '../cloud_functions/cloud_functions';
 
 export interface UserTokenInfo {

@@ -9,7 +9,7 @@ import type {
   DocumentReference,
   DocumentSnapshot,
 } from '../../platform/document_store/port';
-import type { Stream } from '../../quillon/stream';
+import type { Stream } from '../../base/stream';
 import { withoutNulls } from '../../quillon/quillon_util';
 import {
   FirestoreRecord,

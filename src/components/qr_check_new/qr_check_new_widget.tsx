@@ -15,6 +15,7 @@ import {
 import { useComponentModel } from '../../quillon/quillon_model';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { useRouter, type AppRouter } from '../../quillon/nav/nav';
+import { preloadRoute } from '../../quillon/nav/route_table';
 import { stringDateToStringDate } from '../../quillon/custom_functions';
 import { QnAppState, useQnAppState } from '../../app_state';
 import { runQrCheck, runTypedCheck, type CheckEnvironment } from './qr_check_actions';
@@ -55,8 +56,8 @@ export function checkLabelPrefix(localeCode: string): string {
  * page that follows is drawn at once instead of after its own download.
  */
 function prefetchResultPages(): void {
-  void import('../../pages/winning_page/winning_page_widget').catch(() => undefined);
-  void import('../../pages/loosing_page/loosing_page_widget').catch(() => undefined);
+  preloadRoute('WinningPage');
+  preloadRoute('LoosingPage');
 }
 
 function useOptionalRouter(): AppRouter | null {

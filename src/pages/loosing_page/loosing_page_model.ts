@@ -1,7 +1,7 @@
 /** The losing page's model: the models of the four parts it embeds. */
 import { QuillonModel, createModel, type ModelContext } from '../../quillon/quillon_model';
 import { QrCheckNewModel } from '../../components/qr_check_new/qr_check_new_model';
-import { createEmbeddedModel } from './embedded_parts';
+import { createEmbeddedModel } from '../../components/result_page/embedded_parts';
 
 export class LoosingPageModel extends QuillonModel {
   savedTicketForLoosingPageModel: QuillonModel | undefined;

@@ -8,13 +8,13 @@ import { useQnLocalizations } from '../../quillon/internationalization';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
 import { QrCheckNewWidget } from '../../components/qr_check_new/qr_check_new_widget';
 import { LoosingPageModel } from './loosing_page_model';
-import { EmbeddedPart, type EmbeddedFolder } from './embedded_parts';
-import { backLabel } from './back_label';
+import { EmbeddedPart, type EmbeddedFolder } from '../../components/result_page/embedded_parts';
+import { backLabel } from '../../components/result_page/back_label';
 import { useLoosingBackGuard } from './back_guard';
 import '../../quillon/icons.css';
 import { QnPageBar } from '../../quillon/qn_page_bar';
 import { TK } from '../../quillon/translations/text_keys';
-import './result_page.css';
+import '../../components/result_page/result_page.css';
 
 export interface LoosingPageWidgetProps {
   /** The draw date "yyyy-MM-dd" of the check that led here. */

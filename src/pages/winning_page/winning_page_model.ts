@@ -1,7 +1,7 @@
 /** The winning page's model: its embedded parts' models and the win-sound player. */
 import { QuillonModel, type ModelContext } from '../../quillon/quillon_model';
 import type { AudioPlayer } from '../../platform/audio/port';
-import { createEmbeddedModel } from '../loosing_page/embedded_parts';
+import { createEmbeddedModel } from '../../components/result_page/embedded_parts';
 
 export class WinningPageModel extends QuillonModel {
   savedTicketForLoosingPageModel: QuillonModel | undefined;

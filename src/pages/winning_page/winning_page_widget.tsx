@@ -9,8 +9,8 @@ import { useRouter } from '../../quillon/nav/nav';
 import { hasService, service } from '../../platform/services';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
 import { QnAppState, useQnAppState } from '../../app_state';
-import { EmbeddedPart, type EmbeddedFolder } from '../loosing_page/embedded_parts';
-import { backLabel } from '../loosing_page/back_label';
+import { EmbeddedPart, type EmbeddedFolder } from '../../components/result_page/embedded_parts';
+import { backLabel } from '../../components/result_page/back_label';
 import { WinningPageModel } from './winning_page_model';
 import { winAmountText } from './win_amount';
 import { FADE_DELAY_MS, FADE_MS, runWinSequence } from './win_sequence';
@@ -18,7 +18,7 @@ import { WinCelebration } from './win_celebration';
 import '../../quillon/icons.css';
 import { QnPageBar } from '../../quillon/qn_page_bar';
 import { TK } from '../../quillon/translations/text_keys';
-import '../loosing_page/result_page.css';
+import '../../components/result_page/result_page.css';
 import './winning_page.css';
 
 export interface WinningPageWidgetProps {

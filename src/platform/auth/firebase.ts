@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { User, UserCredential } from 'firebase/auth';
-import { streamOf, type Stream } from '../../quillon/stream';
+import { streamOf, type Stream } from '../../base/stream';
 import { AuthError, type Auth, type AuthCredential, type AuthUser } from './port';
 
 /** Firebase Authentication, loaded on first use; its session persists in the browser. */

@@ -1,5 +1,5 @@
 import type { Preferences } from '../preferences/port';
-import { StreamController, streamOf, type Stream } from '../../quillon/stream';
+import { StreamController, streamOf, type Stream } from '../../base/stream';
 import type { Auth, AuthCredential, AuthUser } from './port';
 
 /**

@@ -1,4 +1,4 @@
-import type { Stream } from '../../quillon/stream';
+import type { Stream } from '../../base/stream';
 
 /**
  * Sign-in of this installation. Every installation signs in anonymously; the

@@ -2,7 +2,7 @@
  * A camera scanner for tests: no camera, codes are pushed in by the test with
  * `show`, and the torch and camera side are kept in memory.
  */
-import { StreamController } from '../../quillon/stream';
+import { StreamController } from '../../base/stream';
 import {
   CameraScannerError,
   type CameraFacing,

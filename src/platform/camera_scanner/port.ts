@@ -3,7 +3,7 @@
  * caller's and a stream of the codes read from it. Only the ticket check's
  * scanner screen uses it.
  */
-import type { Stream } from '../../quillon/stream';
+import type { Stream } from '../../base/stream';
 
 /** Format names as the Barcode Detection API spells them ("qr_code", "data_matrix", "ean_13"…). */
 export type CodeFormat = string;

@@ -4,7 +4,7 @@
  * ships with the application and is pointed at explicitly; left alone the
  * library would fetch it from a CDN at the first scan.
  */
-import { StreamController } from '../../quillon/stream';
+import { StreamController } from '../../base/stream';
 import {
   CameraScannerError,
   type CameraFacing,

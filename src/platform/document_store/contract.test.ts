@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstValue, type Stream } from '../../quillon/stream';
+import { firstValue, type Stream } from '../../base/stream';
 import { GeoPoint, Timestamp, type DocumentStore, type QuerySnapshot } from './port';
 import { createLocalDocumentStore, createMemoryDocumentStore } from './local';
 import { createFirebaseDocumentStore } from './firebase';

@@ -4,7 +4,7 @@
  * documents, running and watching a query description). The reference objects
  * are plain values: two references to one path are interchangeable.
  */
-import { streamOf, type Stream } from '../../quillon/stream';
+import { streamOf, type Stream } from '../../base/stream';
 import type {
   CollectionReference,
   DocumentData,

@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { createLocalDocumentStore, type LocalSeed } from './local';
-import { loadLocalSeed } from '../../backend/local_seed/local_seed';
+import { createHash } from 'node:crypto';
+import { queryLotteryResultsRecordOnce } from '../../backend/backend';
+import { provide, resetServices } from '../services';
+import { createLocalDocumentStore, type LocalSeed, type SeedDocument } from './local';
+import { bundledSeedRevision, loadLocalSeed, seedCollections } from './local_seed';
 
 let n = 0;
 const dbName = () => `local_${++n}_${Date.now()}`;
@@ -89,6 +92,187 @@ describe('seeding the embedded store', () => {
         ? { ok: true, status: 200, json: async () => [{ id: 'a/b', data: {} }] }
         : diskFetch(url);
     await expect(loadLocalSeed(malformed, '/assets/seed/')).rejects.toThrow(/needs a text id/);
+  });
+});
+
+describe('a newer seed revision', () => {
+  const bundled = () => loadLocalSeed(diskFetch, '/assets/seed/');
+  const dateOf = (doc: SeedDocument) => String(doc.data.date);
+
+  /**
+   * The bundled seed as an earlier release shipped it: without the newest draw, and with the
+   * draw before it carrying a first prize that was corrected since.
+   */
+  async function olderSeed(): Promise<{
+    older: LocalSeed;
+    newest: SeedDocument;
+    corrected: SeedDocument;
+  }> {
+    const seed = await bundled();
+    const draws = [...seed.lotteryResults].sort((a, b) => dateOf(b).localeCompare(dateOf(a)));
+    const [newest, corrected] = draws;
+    const older: LocalSeed = {
+      ...seed,
+      lotteryResults: seed.lotteryResults
+        .filter((d) => d !== newest)
+        .map((d) =>
+          d === corrected ? { id: d.id, data: { ...d.data, first: { number: ['000000'] } } } : d,
+        ),
+      updates: [{ id: 'latest', data: { version: 0 } }],
+    };
+    return { older, newest, corrected };
+  }
+
+  /** Home's read of the newest draw. */
+  async function homesNewestDraw(store: ReturnType<typeof createLocalDocumentStore>) {
+    provide('documentStore', store);
+    try {
+      const [draw] = await queryLotteryResultsRecordOnce({
+        queryBuilder: (q) => q.orderBy('date', 'desc'),
+        singleRecord: true,
+      });
+      return draw;
+    } finally {
+      resetServices();
+    }
+  }
+
+  async function userDocuments(store: ReturnType<typeof createLocalDocumentStore>) {
+    return {
+      user: (await store.doc('users/u1').get()).data(),
+      token: (await store.doc('users/u1/fcm_tokens/t1').get()).data(),
+      ratings: (await store.collection('rating').get()).docs.map((d) => d.data()),
+    };
+  }
+
+  it("adds and replaces the seeded documents, and the newer draw is Home's", async () => {
+    const name = dbName();
+    const { older, newest, corrected } = await olderSeed();
+    const before = createLocalDocumentStore({
+      databaseName: name,
+      seed: async () => older,
+      seedRevision: 1,
+    });
+    expect((await homesNewestDraw(before)).date).toBe(dateOf(corrected));
+    await before.doc('users/u1').set({ uid: 'u1', display_name: 'Somchai' });
+    await before.doc('users/u1/fcm_tokens/t1').set({ fcm_token: 'token-1' });
+    await before.collection('rating').add({ ratingValue: '4' });
+    const mine = await userDocuments(before);
+
+    const after = createLocalDocumentStore({ databaseName: name, seed: bundled, seedRevision: 2 });
+    const draw = await homesNewestDraw(after);
+    expect(draw.date).toBe(dateOf(newest));
+    expect(draw.first.number).toEqual((newest.data.first as { number: string[] }).number);
+    const fixed = (await after.doc(`lotteryResults/${corrected.id}`).get()).data()!;
+    expect(fixed.first).toEqual(corrected.data.first);
+    expect((await after.doc('updates/latest').get()).data()).toEqual(
+      (await bundled()).updates[0].data,
+    );
+    expect((await after.collection('lotteryResults').get()).size).toBe(
+      (await bundled()).lotteryResults.length,
+    );
+    expect(await userDocuments(after)).toEqual(mine);
+  });
+
+  it.each([
+    ['the same revision', 2],
+    ['an older revision', 1],
+  ])('leaves the store as it is for %s, without reading the seed', async (_case, revision) => {
+    const name = dbName();
+    const { older } = await olderSeed();
+    const current = createLocalDocumentStore({
+      databaseName: name,
+      seed: bundled,
+      seedRevision: 2,
+    });
+    const newest = (await homesNewestDraw(current)).date;
+    const again = vi.fn(async () => older);
+    const reopened = createLocalDocumentStore({
+      databaseName: name,
+      seed: again,
+      seedRevision: revision,
+    });
+    expect((await homesNewestDraw(reopened)).date).toBe(newest);
+    expect(again).not.toHaveBeenCalled();
+  });
+
+  it('counts a store seeded before revisions as older than the first revision', async () => {
+    const name = dbName();
+    const { newest } = await olderSeed();
+    const legacy = await new Promise<IDBDatabase>((done, fail) => {
+      const req = indexedDB.open(name, 1);
+      req.onupgradeneeded = () => {
+        req.result
+          .createObjectStore('documents', { keyPath: 'path' })
+          .createIndex('collection', 'collection');
+        req.result.createObjectStore('meta');
+      };
+      req.onsuccess = () => done(req.result);
+      req.onerror = () => fail(req.error);
+    });
+    const tx = legacy.transaction('meta', 'readwrite');
+    tx.objectStore('meta').put('2026-10-20T00:00:00.000Z', 'seeded');
+    await new Promise((done) => (tx.oncomplete = done));
+    legacy.close();
+
+    const store = createLocalDocumentStore({ databaseName: name, seed: bundled, seedRevision: 1 });
+    expect((await homesNewestDraw(store)).date).toBe(dateOf(newest));
+  });
+
+  it('keeps the older revision whole when the newer one cannot be stored, and tries again', async () => {
+    const name = dbName();
+    const { older, corrected } = await olderSeed();
+    const before = createLocalDocumentStore({
+      databaseName: name,
+      seed: async () => older,
+      seedRevision: 1,
+    });
+    await homesNewestDraw(before);
+    const newer = await bundled();
+    const broken: LocalSeed = { ...newer, updates: [{ id: 'latest', data: { bad: () => 1 } }] };
+    const failing = createLocalDocumentStore({
+      databaseName: name,
+      seed: async () => broken,
+      seedRevision: 2,
+    });
+    await expect(failing.collection('lotteryResults').get()).rejects.toThrow(
+      /Unsupported field value/,
+    );
+
+    const plain = createLocalDocumentStore({ databaseName: name });
+    expect((await homesNewestDraw(plain)).date).toBe(dateOf(corrected));
+    expect((await plain.doc(`lotteryResults/${corrected.id}`).get()).data()!.first).toEqual({
+      number: ['000000'],
+    });
+
+    const retried = createLocalDocumentStore({
+      databaseName: name,
+      seed: async () => newer,
+      seedRevision: 2,
+    });
+    expect((await homesNewestDraw(retried)).date).not.toBe(dateOf(corrected));
+  });
+});
+
+describe('the bundled seed revision', () => {
+  // The digest of the seed files each revision shipped. A change to the files without a new
+  // revision would never reach installations seeded before it.
+  const shipped: Record<number, string> = {
+    1: 'e34d67e5097225aeb94461bde20b2c1cc53097064e5bebf7bf47e3ec8352b5e2',
+  };
+
+  it('is raised whenever the seed files change', async () => {
+    const hash = createHash('sha256');
+    for (const collection of seedCollections) {
+      // The documents, not the layout of the file: a reformatted file needs no new revision.
+      const file = resolve(process.cwd(), 'public/assets/seed', `${collection}.json`);
+      hash.update(JSON.stringify([collection, JSON.parse(await readFile(file, 'utf8'))]));
+    }
+    const digest = hash.digest('hex');
+    expect(
+      shipped[bundledSeedRevision],
+      'The seed files changed: raise bundledSeedRevision and record the digest here.',
+    ).toBe(digest);
   });
 });
 

@@ -2,10 +2,13 @@
  * The embedded document store: what `npm start` runs when no Firebase project
  * is configured. The collections live in IndexedDB in the browser (one object
  * store of documents keyed by path, indexed by collection), or in a Map when
- * there is no IndexedDB. On first start the store is filled from the bundled
- * seed in one transaction: either every seed document is written and the store
- * is marked seeded, or nothing is, and the next start tries again. Writes reach
- * live listeners in this tab at once and in other tabs through a BroadcastChannel.
+ * there is no IndexedDB. The store is filled from the bundled seed on first
+ * start, and again whenever the application ships a seed of a newer revision:
+ * in one transaction every seed document is added or replaced and the revision
+ * recorded, or nothing is, and the next start tries again. Documents outside
+ * the seed (the user's own, ratings, push tokens) are never written by seeding.
+ * Writes reach live listeners in this tab at once and in other tabs through a
+ * BroadcastChannel.
  */
 import type { DocumentData, DocumentReference, DocumentStore } from './port';
 import {
@@ -28,8 +31,10 @@ export interface SeedDocument {
 export type LocalSeed = Readonly<Record<string, readonly SeedDocument[]>>;
 
 export interface LocalDocumentStoreOptions {
-  /** Fills an empty store on first start; read only when the store has not been seeded yet. */
+  /** The bundled seed; read only when the store holds an older revision of it (or none). */
   seed?: () => Promise<LocalSeed>;
+  /** The revision of that seed, counting up from 1; a store seeded before revisions holds 0. */
+  seedRevision?: number;
   /** IndexedDB database name (also names the channel to other tabs). */
   databaseName?: string;
 }
@@ -98,6 +103,11 @@ function memoryBacking(seed: LocalSeed | (() => Promise<LocalSeed>) | undefined)
 const DOCS = 'documents';
 const META = 'meta';
 const SEEDED_KEY = 'seeded';
+const REVISION_KEY = 'seedRevision';
+
+function storedRevision(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
 
 interface StoredRow {
   path: string;
@@ -123,6 +133,7 @@ function indexedDbBacking(
   factory: IDBFactory,
   name: string,
   seed: (() => Promise<LocalSeed>) | undefined,
+  revision: number,
 ): Backing {
   let opening: Promise<IDBDatabase> | null = null;
 
@@ -141,18 +152,18 @@ function indexedDbBacking(
   }
 
   async function seedOnce(db: IDBDatabase, seed: () => Promise<LocalSeed>): Promise<void> {
-    const seeded = await request(
-      db.transaction(META, 'readonly').objectStore(META).get(SEEDED_KEY),
+    const current = await request(
+      db.transaction(META, 'readonly').objectStore(META).get(REVISION_KEY),
     );
-    if (seeded) return;
+    if (storedRevision(current) >= revision) return;
     // Fetch everything before the transaction: an IndexedDB transaction ends when it waits on anything else.
     const entries = seedEntries(await seed());
     const tx = db.transaction([DOCS, META], 'readwrite');
     const meta = tx.objectStore(META);
-    const check = meta.get(SEEDED_KEY);
+    const check = meta.get(REVISION_KEY);
     check.onsuccess = () => {
-      // A second tab may have seeded while this one fetched: seed only once.
-      if (check.result) return;
+      // Another tab may have stored this revision (or a newer one) while this one fetched.
+      if (storedRevision(check.result) >= revision) return;
       const store = tx.objectStore(DOCS);
       for (const e of entries)
         store.put({
@@ -160,6 +171,7 @@ function indexedDbBacking(
           collection: collectionOf(e.path),
           data: e.data,
         } satisfies StoredRow);
+      meta.put(revision, REVISION_KEY);
       meta.put(new Date().toISOString(), SEEDED_KEY);
     };
     await done(tx);
@@ -316,7 +328,7 @@ export function createMemoryDocumentStore(
 export function createLocalDocumentStore(options: LocalDocumentStoreOptions = {}): DocumentStore {
   const name = options.databaseName ?? 'lumora_documents';
   if (typeof indexedDB === 'undefined') return createMemoryDocumentStore(options.seed);
-  const backing = indexedDbBacking(indexedDB, name, options.seed);
+  const backing = indexedDbBacking(indexedDB, name, options.seed, options.seedRevision ?? 1);
   return createDocumentStoreOn((refs) =>
     localEngine(backing, refs, `${name}:changes`),
   ) satisfies DocumentStore;

@@ -8,7 +8,7 @@
  * references) are the classes and interfaces declared here, whichever adapter
  * holds the data, so records never see an SDK type.
  */
-import type { Stream } from '../../quillon/stream';
+import type { Stream } from '../../base/stream';
 
 export type DocumentData = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import { StreamController, type Stream } from '../../quillon/stream';
+import { StreamController, type Stream } from '../../base/stream';
 import { takeOpeningMessageFromUrl, toPushMessage } from './opening_message';
 import { browserPermission } from './permission';
 import type { Messaging, PushMessage } from './port';

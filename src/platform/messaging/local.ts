@@ -1,5 +1,5 @@
 import type { Preferences } from '../preferences/port';
-import { StreamController, type Stream } from '../../quillon/stream';
+import { StreamController, type Stream } from '../../base/stream';
 import { browserPermission } from './permission';
 import { toPushMessage } from './opening_message';
 import type { Messaging, PushMessage } from './port';

@@ -1,4 +1,4 @@
-import type { Stream } from '../../quillon/stream';
+import type { Stream } from '../../base/stream';
 
 /**
  * Push messaging: the device's push token, the notification permission and

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   buildRouteTable,
   kRouteSpecs,
   pageFolderOf,
   pageModulePath,
+  preloadRoute,
   prizeParam,
   rootPageWidget,
 } from './route_table';
@@ -93,5 +94,25 @@ describe('prizeParam', () => {
     [undefined, undefined],
   ])('%j gives %j', (value, expected) => {
     expect(prizeParam(value)).toBe(expected);
+  });
+});
+
+describe('preloadRoute', () => {
+  it("loads the named route's page module once asked, and nothing for an unknown name", async () => {
+    const winning = vi.fn(async () => ({ WinningPageWidget: () => null }));
+    const losing = vi.fn(async () => {
+      throw new Error('offline');
+    });
+    const modules = {
+      '../../pages/winning_page/winning_page_widget.tsx': winning,
+      '../../pages/loosing_page/loosing_page_widget.tsx': losing,
+    };
+    preloadRoute('WinningPage', modules);
+    preloadRoute('LoosingPage', modules);
+    preloadRoute('NoSuchRoute', modules);
+    expect(winning).toHaveBeenCalledTimes(1);
+    expect(losing).toHaveBeenCalledTimes(1);
+    // A failed load stays quiet: it is tried again when the page is shown.
+    await expect(losing.mock.results[0].value).rejects.toThrow('offline');
   });
 });

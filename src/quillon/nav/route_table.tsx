@@ -57,6 +57,16 @@ export function lazyPage(
   return page;
 }
 
+/** Starts loading the page of a route ahead of its first show; a failed load is retried when it is shown. */
+export function preloadRoute(
+  name: string,
+  modules: Record<string, () => Promise<PageModule>> = pageModules,
+): void {
+  const spec = kRouteSpecs.find((route) => route.name === name);
+  const load = spec && modules[pageModulePath(spec.widget)];
+  if (load) void load().catch(() => undefined);
+}
+
 /** A prize is an amount in digits; anything else is treated as absent, so no link can announce an invented win. */
 export function prizeParam(value: string | null | undefined): string | undefined {
   return typeof value === 'string' && /^\d+$/.test(value) ? value : undefined;

@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import { appConfig, type FirebaseWebConfig } from '../../platform/config';
+import { appConfig, type FirebaseWebConfig } from './config';
 
 /**
  * The default Firebase app, started once from the build-time configuration.

@@ -4,7 +4,14 @@
  * an array of {id, data}. Every file must load and check out, or the whole seed
  * fails, so the store is never left half filled.
  */
-import type { LocalSeed, SeedDocument } from '../../platform/document_store/local';
+import type { LocalSeed, SeedDocument } from './local';
+
+/**
+ * The revision of the bundled seed files. Raise it with every change to them:
+ * an installation seeded from an older revision then adds and replaces the
+ * seeded documents on its next start.
+ */
+export const bundledSeedRevision = 1;
 
 /** The collections the application ships; the file of each is "<collection>.json". */
 export const seedCollections = [

@@ -1,0 +1,53 @@
+import { RuleTester } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, it } from 'vitest';
+import { layersRule } from './layers.mjs';
+
+RuleTester.describe = describe;
+RuleTester.it = it;
+RuleTester.itOnly = it.only;
+
+const options = [{ srcDir: '/app/src' }];
+const at = (file, code) => ({ filename: `/app/src/${file}`, code, options });
+const refused = (file, code) => ({ ...at(file, code), errors: 1 });
+
+new RuleTester({ languageOptions: { parser: tseslint.parser } }).run('layers', layersRule, {
+  valid: [
+    at('pages/home/home_widget.tsx', "import { x } from './home_model';"),
+    at('pages/home/parts/card.tsx', "import { x } from '../home_model';"),
+    at('pages/home/home_widget.tsx', "import { Card } from '../../components/card/card_widget';"),
+    at('pages/home/home_widget.tsx', "import { useRouter } from '../../quillon/nav/nav';"),
+    at('components/card/card_widget.tsx', "import { Other } from '../other/other_widget';"),
+    at('platform/auth/local.ts', "import { streamOf } from '../../base/stream';"),
+    at('platform/compose.ts', "const app = () => import('./firebase_app');"),
+    at('quillon/quillon_widgets.tsx', "import { service } from '../platform/services';"),
+    at(
+      'quillon/nav/route_table.tsx',
+      "const pages = import.meta.glob('../../pages/*/*_widget.tsx');",
+    ),
+    at('backend/backend.ts', "import { x } from '../pages/home/home_model';"),
+    at('pages/home/home_widget.tsx', "import { useState } from 'react';"),
+  ],
+  invalid: [
+    refused('pages/winning_page/w.tsx', "import { part } from '../loosing_page/embedded_parts';"),
+    refused('pages/home/parts/card.tsx', "import '../../saved_tickets/list.css';"),
+    refused('pages/home/h.ts', "export { x } from '../../pages/welcome/welcome_model';"),
+    refused(
+      'components/form/form.tsx',
+      "void import('../../pages/loosing_page/loosing_page_widget');",
+    ),
+    refused('components/form/form.tsx', "import type { P } from '../../pages/home/home_model';"),
+    refused('components/form/form.tsx', "const m = import.meta.glob(['../../pages/*/*.tsx']);"),
+    refused('platform/auth/local.ts', "import { Stream } from '../../quillon/stream';"),
+    refused('platform/compose.ts', "import { uid } from '../auth/firebase_auth/auth_util';"),
+    refused('platform/compose.ts', "export * from '../backend/backend';"),
+    refused('base/stream.ts', "import { service } from '../platform/services';"),
+    refused(
+      'quillon/quillon_widgets.tsx',
+      "import { Card } from '../components/card/card_widget';",
+    ),
+    refused('quillon/nav/nav.tsx', "import { HomeWidget } from '../../pages/home/home_widget';"),
+    refused('quillon/view_util.ts', "const p = import.meta.glob('../pages/*/*_widget.tsx');"),
+    refused('quillon/nav/nav.tsx', "import { query } from '../../backend/backend';"),
+  ],
+});
