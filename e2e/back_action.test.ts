@@ -159,3 +159,37 @@ describe('the bottom page of the stack', () => {
     }
   });
 });
+
+describe('the camera scanner', () => {
+  let camera: Browser;
+  beforeAll(async () => {
+    // A fake camera whose picture holds no code: the scanner stays open until it is left.
+    camera = await launchBrowser({
+      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    });
+  });
+  afterAll(async () => {
+    await camera?.close();
+  });
+
+  it('is closed by the back action, and the page beneath stays with its stack', async () => {
+    const context = await newContext(camera);
+    try {
+      await context.grantPermissions(['camera'], { origin: baseUrl });
+      const { page, failures } = await openSignedIn(context);
+      const pages = await stackSize(page);
+      await page.locator(`${kTopPage} .qr-check__scan`).first().click();
+      await page.locator('[data-testid=qr-view]').waitFor({ state: 'visible' });
+
+      await page.goBack();
+      await page.locator('[data-testid=qr-view]').waitFor({ state: 'detached' });
+      await waitForGuard(page);
+      expect(new URL(page.url()).pathname).toBe('/home');
+      expect(await topRoute(page)).toBe('Home');
+      expect(await stackSize(page)).toBe(pages);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
