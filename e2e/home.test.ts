@@ -52,28 +52,34 @@ describe('home page', () => {
     await page.context().close();
   });
 
-  it('the browser back action pops to the page below Home, and never leaves the last one', async () => {
+  it('the browser back action closes the drawer, pops to the page below Home, and never leaves the last one', async () => {
     const { page, failures } = await openHome();
     const pages = () => page.locator('[data-route]').count();
     const waitForPages = (n: number) =>
       page.waitForFunction((want) => document.querySelectorAll('[data-route]').length === want, n);
+    // The welcome page that signed in, and the Home it pushed.
     const below = await pages();
+    expect(below).toBe(2);
 
-    // The drawer's first row opens a new Home above the current one.
+    // The drawer's first row opens a new Home above the current one (the drawer stays open).
     await page.locator('button[aria-label="เมนู"]').last().click();
     await page.getByRole('button', { name: 'หวยไทย' }).last().click();
     await page.getByRole('button', { name: 'Lumora' }).last().click();
     await waitForPages(below + 1);
 
-    for (let n = below; n >= 1; n--) {
-      await page.goBack();
-      await waitForPages(n);
-    }
+    await page.goBack();
+    await waitForPages(below);
+    // The Home below still has its drawer open: the next back closes it.
+    await page.locator('.home__drawer').waitFor({ state: 'visible' });
+    await page.goBack();
+    await page.locator('.home__drawer').waitFor({ state: 'detached' });
     for (let i = 0; i < 2; i++) {
       await page.goBack();
-      await page.waitForTimeout(600);
+      await page.waitForFunction(
+        () => (history.state as { qnGuard?: boolean } | null)?.qnGuard === true,
+      );
       expect(page.url().startsWith(baseUrl)).toBe(true);
-      expect(await pages()).toBe(1);
+      expect(await pages()).toBe(below);
     }
     expect(await page.locator('[data-testid="first-prize-box"]').count()).toBe(6);
     expect(failures).toEqual([]);

@@ -283,26 +283,45 @@ describe('links', () => {
     }
   });
 
-  it('back from Home never leaves the application and never shows the welcome page again', async () => {
+  it('after the sign-in the welcome page stays under Home, which starts once and keeps the back action', async () => {
     const context = await newContext(browser);
     try {
       const outside = 'data:text/html,<title>before</title>';
       const { page, failures } = await open(context, '/', outside);
       await page.waitForURL(/\/home$/);
       await homeTitleOnTop(page);
-      // Since the sign-in "/" builds Home, so the page under the pushed Home is Home too.
+      // The last start-up task: the language switch and the notice read are done by then.
+      await waitForEvent(page, 'Home_update_app_state');
+      const stack = () =>
+        page.$$eval('.qn-nav__page', (pages) =>
+          pages.map((p) =>
+            p.querySelector('.qn-welcome') ? 'Welcome' : p.getAttribute('data-route'),
+          ),
+        );
+      expect(await stack()).toEqual(['Welcome', 'Home']);
       for (let step = 0; step < 2; step++) {
         await page.goBack();
-        await page.waitForFunction(() => !document.querySelector('.qn-nav__page--exiting'));
-        await page.waitForTimeout(300);
-        expect(new URL(page.url()).origin).toBe(new URL(baseUrl).origin);
-        expect(await homeTitleOnTop(page)).toBe('ผลสลากกินแบ่งรัฐบาล');
+        // The router answers by putting its guard entry back above Home's own.
+        await page.waitForFunction(
+          () => (history.state as { qnGuard?: boolean } | null)?.qnGuard === true,
+        );
+        expect(new URL(page.url()).pathname).toBe('/home');
+        expect(await topRoute(page)).toBe('Home');
         expect(await welcomeVisible(page)).toBe(false);
+        expect(await stack()).toEqual(['Welcome', 'Home']);
       }
-      expect(await topRoute(page)).toBe('_initialize');
       const names = await events(page);
-      expect(count(names, 'screen_view:Welcome')).toBe(1);
-      expect(count(names, 'Welcome_auth')).toBe(1);
+      for (const name of [
+        'screen_view:Welcome',
+        'Welcome_auth',
+        'screen_view:Home',
+        'HOME_PAGE_Home_ON_INIT_STATE',
+        'Home_set_dark_mode_settings',
+        'Home_set_app_language',
+        'Home_firestore_query',
+        'Home_update_app_state',
+      ])
+        expect([name, count(names, name)]).toEqual([name, 1]);
       expect(failures).toEqual([]);
     } finally {
       await context.close();

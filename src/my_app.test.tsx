@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { provide, resetServices } from './platform/services';
 import { createMemoryPreferences } from './platform/preferences/local';
 import { createLocalAuth } from './platform/auth/local';
@@ -39,7 +39,15 @@ vi.mock('./pages/home/home_widget', async () => {
     },
   };
 });
-vi.mock('./pages/welcome/welcome_widget', () => ({ WelcomeWidget: () => <p>welcome page</p> }));
+/** When set, the welcome page throws this while it draws. */
+let welcomeFailure: Error | null = null;
+
+vi.mock('./pages/welcome/welcome_widget', () => ({
+  WelcomeWidget: () => {
+    if (welcomeFailure) throw welcomeFailure;
+    return <p>welcome page</p>;
+  },
+}));
 
 const account = JSON.stringify({
   uid: 'returning-uid',
@@ -47,12 +55,15 @@ const account = JSON.stringify({
   lastSignInTime: 'Wed, 01 Jan 2025 08:00:00 GMT',
 });
 
+let crashReports = createLocalCrashReports(false);
+
 async function startRun(prefs: Preferences) {
   AppStateNotifier.resetForTests();
   window.history.replaceState(null, '', '/');
   provide('preferences', prefs);
   provide('auth', createLocalAuth(prefs));
-  provide('crashReports', createLocalCrashReports(false));
+  crashReports = createLocalCrashReports(false);
+  provide('crashReports', crashReports);
   provide('messaging', {
     requestPermission: async () => 'denied',
     getToken: async () => null,
@@ -69,6 +80,7 @@ const progressShown = () => screen.queryByRole('progressbar') !== null;
 
 beforeEach(() => {
   homeHandle = null;
+  welcomeFailure = null;
   delete document.documentElement.dataset.theme;
 });
 afterEach(() => {
@@ -91,6 +103,18 @@ describe('splash', () => {
     vi.useRealTimers();
     expect(await screen.findByText(page)).toBeTruthy();
     expect(progressShown()).toBe(false);
+  });
+});
+
+describe('a page that cannot be drawn', () => {
+  it('is recorded as a fatal crash report once, and the rest of the application stays', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    welcomeFailure = new Error('welcome cannot draw');
+    await startRun(createMemoryPreferences({}));
+    await act(() => new Promise((r) => setTimeout(r, SPLASH_MS + 50)));
+    await waitFor(() => expect(crashReports.reports).toHaveLength(1));
+    expect(crashReports.reports[0]).toMatchObject({ error: welcomeFailure, fatal: true });
+    expect(document.querySelector('.qn-nav')).not.toBeNull();
   });
 });
 

@@ -24,6 +24,7 @@ import {
 import { AppStateNotifier, createRouter, QnRouterView, type AppRouter } from './quillon/nav/nav';
 import { applyThemeMode, QuillonTheme, type ThemeMode } from './quillon/quillon_theme';
 import { QnSnackBarHost } from './quillon/qn_snack_bar';
+import { hasService, service } from './platform/services';
 
 /** The splash shows at least this long, so a returning user does not see the welcome page flash. */
 export const SPLASH_MS = 1000;
@@ -59,6 +60,15 @@ export function setDarkModeSetting(context: MyAppState, mode: ThemeMode): void {
 
 const wrapPage = (page: ReactNode) => <PushNotificationsHandler>{page}</PushNotificationsHandler>;
 
+/**
+ * A page that cannot load or draw is caught by the router, which shows its
+ * error page instead; the error still counts as uncaught and is recorded as fatal.
+ */
+export function reportPageError(error: unknown): void {
+  if (hasService('crashReports')) service('crashReports').recordError(error, { fatal: true });
+  else console.error(error);
+}
+
 export function MyApp() {
   const [locale, setLocaleState] = useState<QnLocale | null>(() =>
     QnLocalizations.getStoredLocale(),
@@ -68,7 +78,7 @@ export function MyApp() {
 
   const [{ notifier, router }] = useState<{ notifier: AppStateNotifier; router: AppRouter }>(() => {
     const notifier = AppStateNotifier.instance;
-    return { notifier, router: createRouter(notifier, { wrapPage }) };
+    return { notifier, router: createRouter(notifier, { wrapPage, onPageError: reportPageError }) };
   });
 
   useEffect(() => {

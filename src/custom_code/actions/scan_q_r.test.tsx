@@ -2,9 +2,27 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { provide, resetServices } from '../../platform/services';
 import { createFakeCameraScanner } from '../../platform/camera_scanner/fake';
+import { AppStateNotifier, createRouter, type AppRouter } from '../../quillon/nav/nav';
 import { scanQRCode } from './scan_q_r';
 
-afterEach(() => resetServices());
+let router: AppRouter | null = null;
+
+/** The router of the run, with a page on top, as the scan action finds it. */
+function startRouter(): AppRouter {
+  window.history.replaceState(null, '', '/home');
+  router = createRouter(new AppStateNotifier(), { routes: [], host: window, basePath: '/' });
+  return router;
+}
+
+/** Lets history traversals arrive. */
+const traversals = () => act(() => new Promise((r) => setTimeout(r, 30)));
+
+afterEach(async () => {
+  router?.dispose();
+  router = null;
+  resetServices();
+  await new Promise((r) => setTimeout(r, 30));
+});
 
 async function startScan() {
   const camera = createFakeCameraScanner();
@@ -34,13 +52,41 @@ describe('scanQRCode', () => {
     await expect(pending).resolves.toBe('no ticket here');
   });
 
-  it('the back action closes the scanner with the empty text', async () => {
+  it('the back action closes the scanner with the empty text and leaves the page beneath', async () => {
+    const router = startRouter();
+    const before = history.length;
     const { camera, pending } = await startScan();
+    await traversals();
     await act(async () => {
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      history.back();
+      await new Promise((r) => setTimeout(r, 30));
     });
     await expect(pending).resolves.toBe('');
     expect(screen.queryByTestId('qr-view')).toBeNull();
     expect(camera.disposed).toBe(true);
+    expect(router.top.location).toBe('/home');
+    expect(location.pathname).toBe('/home');
+    // The step back was the scanner's own: a further push goes where the scanner was.
+    expect(history.length).toBe(before + 1);
+  });
+
+  it('a code closes the scanner and takes back its history entry before the next page is pushed', async () => {
+    const router = startRouter();
+    const { camera, pending } = await startScan();
+    await traversals();
+    const withScanner = history.length;
+    await act(async () => camera.show({ text: 'code', format: 'qr_code' }));
+    await expect(pending).resolves.toBe('code');
+    act(() => router.push('/loosing_page?date=2024-01-16'));
+    await traversals();
+    expect(location.pathname + location.search).toBe('/loosing_page?date=2024-01-16');
+    // The page landed where the scanner's entry was, not above it.
+    expect(history.length).toBe(withScanner);
+    await act(async () => {
+      history.back();
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    expect(router.top.location).toBe('/home');
+    expect(location.pathname).toBe('/home');
   });
 });

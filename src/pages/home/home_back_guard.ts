@@ -1,23 +1,21 @@
 /**
  * The browser's back action must not leave the application from the home
- * page: while Home is the only page of the stack, the history guard keeps a
- * back step on it. With a page below Home the router's own back handling pops
- * to it as usual.
+ * page, nor return to the welcome page that pushed it: while nothing but the
+ * welcome page lies below Home, the router keeps a back step on Home. With
+ * another page below Home the router's own back handling pops to it as usual.
  */
 import { useSyncExternalStore } from 'react';
-import { useRouteEntry, useRouter } from '../../quillon/nav/nav';
-import { useHistoryGuard } from '../../quillon/nav/history_guard';
+import { pageShownBy, useRouteEntry, useRouter } from '../../quillon/nav/nav';
+import { useBackClaim } from '../../quillon/nav/history_guard';
+
+const refuse = () => undefined;
 
 export function useHomeBackGuard(): void {
   const router = useRouter();
   const entry = useRouteEntry();
-  const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
-  const { entries, exiting } = snapshot;
-  const alone =
-    entry !== null &&
-    entries.length === 1 &&
-    entries[0].key === entry.key &&
-    exiting.length === 0 &&
-    entry.phase !== 'exiting';
-  useHistoryGuard('qnHomeGuard', alone);
+  const { entries } = useSyncExternalStore(router.subscribe, router.getSnapshot);
+  const at = entry === null ? -1 : entries.findIndex((e) => e.key === entry.key);
+  const refuses =
+    at >= 0 && entries.slice(0, at).every((below) => pageShownBy(below) === 'WelcomeWidget');
+  useBackClaim(refuses, refuse);
 }

@@ -20,6 +20,7 @@ import { QnButtonWidget, QnProgressIndicator } from '../../quillon/quillon_widge
 import type { DrawQuery } from './draw_query';
 import { HomeDrawer } from './home_drawer';
 import { useHomeBackGuard } from './home_back_guard';
+import { useBackClaim } from '../../quillon/nav/history_guard';
 import {
   defaultedDate,
   drawDateLine,
@@ -78,6 +79,8 @@ function HomePage({
   const texts = useQnLocalizations();
   const theme = useQuillonTheme();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The back action closes an open drawer before it does anything else.
+  useBackClaim(drawerOpen, () => setDrawerOpen(false));
 
   useEffect(() => {
     if (!drawerOpen) return;

@@ -1,28 +1,21 @@
 /**
- * The losing page refuses the browser's back action: only its back arrow
- * leaves it. While the page is on top the history guard keeps a back step on
- * it; the arrow first steps off the guard, then pops through the router.
+ * The losing page refuses the browser's back action while a page lies below
+ * it: only its back arrow leaves it. On the bottom page of the stack (after a
+ * reload, or opened by a link) the back action does what the arrow does, and
+ * the arrow opens "/" in the page's place.
  */
-import { useCallback, useSyncExternalStore } from 'react';
-import { useRouteEntry, useRouter } from '../../quillon/nav/nav';
-import { stepOffHistoryGuard, useHistoryGuard } from '../../quillon/nav/history_guard';
+import { useCallback } from 'react';
+import { useRouter } from '../../quillon/nav/nav';
+import { useBackClaim } from '../../quillon/nav/history_guard';
 
-const kGuardKey = 'qnLoosingGuard';
-
-/** Keeps the guard while the page is on top; gives the arrow's pop. */
+/** Holds the browser's back while the page is on top; gives the arrow's pop. */
 export function useLoosingBackGuard(): () => Promise<void> {
   const router = useRouter();
-  const entry = useRouteEntry();
-  const { entries, exiting } = useSyncExternalStore(router.subscribe, router.getSnapshot);
-  const onTop =
-    entry !== null &&
-    entries.at(-1)?.key === entry.key &&
-    exiting.length === 0 &&
-    entry.phase !== 'exiting';
-  useHistoryGuard(kGuardKey, onTop);
-
-  return useCallback(async () => {
-    if (onTop) await stepOffHistoryGuard(kGuardKey);
+  useBackClaim(true, () => {
+    if (!router.canPop()) router.pop();
+  });
+  return useCallback(() => {
     router.pop();
-  }, [onTop, router]);
+    return Promise.resolve();
+  }, [router]);
 }

@@ -1,54 +1,21 @@
 /**
- * Keeps the browser's back action on the current page. While `active`, an extra
- * history entry of the same address sits above the page's own, so a back step
- * lands on the page again (the router sees no move) and the entry is put back.
- * `stepOff` takes the entry away first when the page itself wants to go back.
+ * The back action of the browser, asked of the router by a view: while
+ * `active` and the view's page is on top, a back step calls `onBack` and
+ * leaves the page where it is. The router writes the history for it; the
+ * newest claim answers first (an open drawer before its page).
  */
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useRouteEntry, useRouter } from './nav';
 
-const kStepTimeoutMs = 1000;
-
-function onGuard(key: string): boolean {
-  const state: unknown = window.history.state;
-  return typeof state === 'object' && state !== null && key in state;
-}
-
-function placeGuard(key: string): void {
-  if (onGuard(key)) return;
-  const state: unknown = window.history.state;
-  const base = typeof state === 'object' && state !== null ? state : {};
-  window.history.pushState({ ...base, [key]: true }, '', window.location.href);
-}
-
-/** Guards in the middle of stepping off, so their listeners do not put the entry back. */
-const steppingOff = new Set<string>();
-
-/** Leaves the guard entry (when there is one) and resolves once the browser has moved. */
-export function stepOffHistoryGuard(key: string): Promise<void> {
-  if (!onGuard(key)) return Promise.resolve();
-  steppingOff.add(key);
-  return new Promise((resolve) => {
-    const done = () => {
-      window.removeEventListener('popstate', done);
-      clearTimeout(timer);
-      steppingOff.delete(key);
-      resolve();
-    };
-    const timer = setTimeout(done, kStepTimeoutMs);
-    window.addEventListener('popstate', done);
-    window.history.back();
+export function useBackClaim(active: boolean, onBack: () => void): void {
+  const router = useRouter();
+  const pageKey = useRouteEntry()?.key ?? null;
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
   });
-}
-
-export function useHistoryGuard(key: string, active: boolean): void {
   useEffect(() => {
     if (!active) return;
-    placeGuard(key);
-    // Runs after the router's own listener, which ignores a step onto the same page.
-    const onPop = () => {
-      if (!steppingOff.has(key)) placeGuard(key);
-    };
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
-  }, [key, active]);
+    return router.claimBack(pageKey, () => latest.current());
+  }, [router, pageKey, active]);
 }

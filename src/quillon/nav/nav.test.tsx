@@ -5,6 +5,7 @@ import {
   AppStateNotifier,
   createRouter,
   NavParamExtensions,
+  prepareAuthEvent,
   ParamType,
   safePop,
   serializeParam,
@@ -46,6 +47,7 @@ const modules = {
   }),
   [pageModulePath('StatisticWidget')]: async () => ({ StatisticWidget: Broken }),
   [pageModulePath('PdfWidget')]: async () => ({ SomethingElse: page('x') }),
+  [pageModulePath('YoutubeWidget')]: () => Promise.reject(new Error('chunk did not load')),
 };
 
 const user = (uid: string | null, loggedIn = true) => ({ uid, loggedIn });
@@ -62,14 +64,16 @@ let router: AppRouter | undefined;
 function start(location: string, { notifier = readyNotifier(), state = null as unknown } = {}) {
   window.history.replaceState(state, '', location);
   const onUnknownRoute = vi.fn();
+  const onPageError = vi.fn();
   router = createRouter(notifier, {
     routes: buildRouteTable(modules),
     host: window,
     basePath: '/',
     onUnknownRoute,
+    onPageError,
   });
-  render(<QnRouterView router={router} />);
-  return { router, notifier, onUnknownRoute };
+  const view = render(<QnRouterView router={router} />);
+  return { router, notifier, onUnknownRoute, onPageError, view };
 }
 
 /** Lets lazy pages load and history traversals arrive. */
@@ -118,6 +122,26 @@ describe('the root route and the splash', () => {
     act(() => notifier.stopShowingSplashImage());
     expect(await screen.findByLabelText('Home')).toBeTruthy();
     expect(startups).toEqual(['Home']);
+  });
+
+  it('keeps the welcome page under the Home it pushes after signing in, and starts Home once', async () => {
+    const notifier = readyNotifier(false);
+    const { router, view } = start('/', { notifier });
+    await screen.findByLabelText('Welcome');
+    act(() => {
+      prepareAuthEvent(router);
+      notifier.update(user('u2', true));
+      router.pushNamed('Home');
+    });
+    await screen.findByLabelText('Home');
+    // The root view rebuilds (a language switch does): no refresh of the router, so "/" stays.
+    view.rerender(<QnRouterView router={router} />);
+    await settle(350);
+    const pages = [...document.querySelectorAll('.qn-nav__page')].map((p) =>
+      p.querySelector('section')?.getAttribute('aria-label'),
+    );
+    expect(pages).toEqual(['Welcome', 'Home']);
+    expect(startups).toEqual(['Welcome', 'Home']);
   });
 
   it('switches "/" from Welcome to Home when the user signs in', async () => {
@@ -205,6 +229,16 @@ describe('pushing and popping', () => {
       expect(top.style.animationDuration).toBe('300ms');
     },
   );
+
+  it('a pop on the bottom page opens "/" in its place', async () => {
+    const { router } = start('/winning_page?prize=5');
+    await screen.findByLabelText('WinningPage');
+    act(() => router.pop());
+    expect(await screen.findByLabelText('Home')).toBeTruthy();
+    expect(screen.queryByLabelText('WinningPage')).toBeNull();
+    expect(router.getSnapshot().entries.map((e) => e.location)).toEqual(['/']);
+    expect(window.location.pathname).toBe('/');
+  });
 
   it('safePop on the only page goes to "/"', async () => {
     const { router } = start('/winning_page?prize=5');
@@ -334,6 +368,100 @@ describe('the browser history', () => {
   });
 });
 
+/** A step of the browser's back button, and what follows it. */
+async function browserBack() {
+  await act(async () => {
+    window.history.back();
+    await new Promise((r) => setTimeout(r, 30));
+  });
+  await settle(30);
+}
+
+const address = () => window.location.pathname + window.location.search;
+
+describe('the back action claimed by a view', () => {
+  it('is answered by the claim while its page is on top, and pops again once released', async () => {
+    const { router } = start('/home');
+    await screen.findByLabelText('Home');
+    act(() => router.pushNamed('WinningPage', { queryParameters: { prize: '5' } }));
+    await settle(350);
+    const onBack = vi.fn();
+    const release = router.claimBack(router.top.key, onBack);
+    await settle(30);
+    for (const times of [1, 2]) {
+      await browserBack();
+      expect(onBack).toHaveBeenCalledTimes(times);
+      expect(router.top.name).toBe('WinningPage');
+      expect(address()).toBe('/winning_page?prize=5');
+    }
+    act(() => release());
+    await settle(30);
+    await browserBack();
+    expect(router.top.name).toBe('Home');
+    expect(address()).toBe('/home');
+    expect(onBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds only while its page is on top; the newest claim answers first', async () => {
+    const { router } = start('/home');
+    await screen.findByLabelText('Home');
+    const older = vi.fn();
+    const newer = vi.fn();
+    router.claimBack(router.top.key, older);
+    router.claimBack(router.top.key, newer);
+    act(() => router.pushNamed('WinningPage'));
+    await settle(350);
+    // From the page above, the back goes down to Home as usual.
+    await browserBack();
+    expect(router.top.name).toBe('Home');
+    expect(address()).toBe('/home');
+    expect([older.mock.calls.length, newer.mock.calls.length]).toEqual([0, 0]);
+    await browserBack();
+    expect(router.top.name).toBe('Home');
+    expect([older.mock.calls.length, newer.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('a pop and a push by the app from a claimed page keep the history in step', async () => {
+    const { router } = start('/home');
+    await screen.findByLabelText('Home');
+    act(() => router.pushNamed('WinningPage'));
+    await settle(350);
+    router.claimBack(router.top.key, () => {});
+    await settle(30);
+    act(() => router.pop());
+    await settle(350);
+    expect(address()).toBe('/home');
+    act(() => router.pushNamed('PastDrawResultsThai', { queryParameters: { date: '2024-01-16' } }));
+    await settle(350);
+    expect(address()).toBe('/pastDrawResultsThai?date=2024-01-16');
+    await browserBack();
+    expect(router.top.name).toBe('Home');
+    expect(address()).toBe('/home');
+  });
+
+  it('a claimed bottom page replaced by "/" leaves no dead back step behind', async () => {
+    const { router } = start('/home');
+    await screen.findByLabelText('Home');
+    act(() => router.pushNamed('WinningPage'));
+    await settle(350);
+    const state: unknown = window.history.state;
+    router.dispose();
+    document.body.innerHTML = '';
+    // A reload on the page: it is the only one on the stack, with Home's entry below it.
+    const reloaded = start(address(), { state }).router;
+    await screen.findByLabelText('WinningPage');
+    reloaded.claimBack(reloaded.top.key, () => reloaded.pop());
+    await settle(30);
+    await browserBack();
+    expect(await screen.findByLabelText('Home')).toBeTruthy();
+    expect(reloaded.getSnapshot().entries.map((e) => e.location)).toEqual(['/']);
+    expect(address()).toBe('/');
+    // The next back is a real one: down to the Home entry of before the reload.
+    await browserBack();
+    expect(address()).toBe('/home');
+  });
+});
+
 describe('what no route serves', () => {
   it.each([
     { what: 'an unknown location', run: () => start('/nothing-here') },
@@ -353,6 +481,27 @@ describe('what no route serves', () => {
     run();
     await settle();
     expect(visiblePage()).toEqual(['Home']);
+  });
+
+  it.each([
+    ['a push', (r: AppRouter) => r.pushNamed('NoSuchPage')],
+    ['a go', (r: AppRouter) => r.goNamed('NoSuchPage')],
+  ])('reports an unknown route name once, on %s', async (_case, navigate) => {
+    const { router, onUnknownRoute } = start('/home');
+    await screen.findByLabelText('Home');
+    act(() => navigate(router));
+    expect(onUnknownRoute.mock.calls).toEqual([['NoSuchPage']]);
+  });
+
+  it.each([
+    { what: 'throws while drawing', location: '/statistic', message: 'cannot draw' },
+    { what: 'fails to load', location: '/youtube', message: 'chunk did not load' },
+  ])('tells of a page that $what and shows the error page', async ({ location, message }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { onPageError } = start(location);
+    expect(await screen.findByLabelText('Home')).toBeTruthy();
+    expect(onPageError).toHaveBeenCalledTimes(1);
+    expect((onPageError.mock.calls[0][0] as Error).message).toBe(message);
   });
 
   it('reports an unknown location and shows Welcome to a signed-out user', async () => {

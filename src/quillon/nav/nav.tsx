@@ -15,7 +15,10 @@
  *   queryParameters: NavParamExtensions.withoutNulls({ date: serializeParam(date, ParamType.String) }),
  *   extra: new TransitionInfo(true, 'rightToLeft', 300).toExtra(),
  * });
- * router.pop();   // or safePop(router)
+ * router.pop();   // the bottom page gives way to "/"
+ *
+ * // A view that answers the browser's back itself (an open drawer):
+ * useBackClaim(drawerOpen, () => setDrawerOpen(false));
  *
  * // Start-up once per push (covered and uncovered pages are not remounted):
  * useEffect(() => { logFirebaseEvent('screen_view', { screen_name: 'WinningPage' }); }, []);
@@ -37,7 +40,7 @@ import { AppStateNotifier } from './app_state_notifier';
 import { QnParameters, QnRoute, type NavContext } from './qn_route';
 import { QnRouter, type HistoryHost, type StackEntry } from './qn_router';
 import { routeObserver, type RouteAware } from './route_observer';
-import { buildRouteTable } from './route_table';
+import { buildRouteTable, shownPageOf } from './route_table';
 import './nav.css';
 
 export { AppStateNotifier, type RouterUser } from './app_state_notifier';
@@ -152,8 +155,12 @@ export function useRouteAware(aware: RouteAware): void {
 
 /** Pops the top page, or goes to "/" when it is the only one. */
 export function safePop(router: AppRouter): void {
-  if (router.canPop()) router.pop();
-  else router.go('/');
+  router.pop();
+}
+
+/** The page widget a page of the stack shows ("/" shows Home or Welcome); null before it is built. */
+export function pageShownBy(entry: StackEntry<QnRoute>): string | null {
+  return shownPageOf(entry.state);
 }
 
 /** Pushes a route by name with no parameters, only while the calling page is mounted. */
@@ -190,7 +197,7 @@ export function QnRouterView({ router }: { router: AppRouter }) {
   const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
   const { entries, exiting } = snapshot;
   const top = entries[entries.length - 1];
-  const context: NavContext = { router, notifier: router.notifier };
+  const context: NavContext = { router, notifier: router.notifier, refresh: snapshot.refresh };
   return (
     <RouterContext.Provider value={router}>
       <div className="qn-nav">
@@ -265,7 +272,11 @@ function EntryView({ entry, context, showing, active }: EntryViewProps) {
     >
       <EntryContext.Provider value={entry}>
         <PageBoundary
-          fallback={<PageBoundary fallback={null}>{errorPage(context, entry)}</PageBoundary>}
+          fallback={
+            <PageBoundary fallback={null}>
+              <Suspense fallback={<LoadingIndicator />}>{errorPage(context, entry)}</Suspense>
+            </PageBoundary>
+          }
           onError={wrappers.onPageError}
         >
           <Suspense fallback={<LoadingIndicator />}>

@@ -8,6 +8,8 @@ import { deserializeParam, type ParamType } from './serialization_util';
 export interface NavContext {
   readonly router: QnRouter<QnRoute>;
   readonly notifier: AppStateNotifier;
+  /** How many times the router has refreshed when the page is built. */
+  readonly refresh: number;
 }
 
 export type PageBuilder = (context: NavContext, params: QnParameters) => ReactNode;

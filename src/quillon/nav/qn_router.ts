@@ -3,13 +3,20 @@
  * transitions, and the mirror of the top page in the address bar and the
  * browser history.
  *
- * Each history entry the router writes carries the stack position of its page
- * (`qnIndex`). The browser's back button lands on an entry of a lower
- * position, which pops down to that page if it is still on the stack (kept
- * mounted, with its state) or opens it afresh when it is not (after a reload
- * only the top page is rebuilt). The router's own pops call `history.back()`;
- * history writes wait until that traversal has arrived, so a pop followed at
- * once by a push cannot land on the wrong entry.
+ * The router alone writes the browser history. Each entry it writes carries
+ * the stack position of its page (`qnIndex`). The browser's back button lands
+ * on an entry of a lower position, which pops down to that page if it is
+ * still on the stack (kept mounted, with its state) or opens it afresh when it
+ * is not (after a reload only the top page is rebuilt). The router's own pops
+ * call `history.back()`; history writes wait until that traversal has
+ * arrived, so a pop followed at once by a push cannot land on the wrong entry.
+ *
+ * A view that must answer the back action itself (an open drawer, a page that
+ * refuses to be left, the camera scanner) claims it with `claimBack`. While a
+ * claim holds for the top page, a second entry of the same address and
+ * position (`qnGuard`) sits above the page's own, so a back step lands on the
+ * page again; the router then hands the step to the newest claim and puts the
+ * entry back if a claim still holds.
  */
 import { AppStateNotifier } from './app_state_notifier';
 import { routeObserver, type ObservedRoute, type RouteObserver } from './route_observer';
@@ -107,6 +114,12 @@ export const kPlainTransitionMs = 300;
 // A history.back() whose popstate never arrives must not stall the history mirror.
 const kBackTimeoutMs = 1000;
 
+interface BackClaim {
+  /** The page the claim holds for while it is on top; null for whatever page is on top. */
+  readonly pageKey: string | null;
+  readonly onBack: () => void;
+}
+
 let nextKey = 0;
 
 export class QnRouter<R extends RouteMatch = RouteMatch> {
@@ -122,6 +135,7 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
   private pendingBacks = 0;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly historyQueue: (() => void)[] = [];
+  private readonly claims: BackClaim[] = [];
   private readonly stopNotifier: () => void;
 
   constructor(options: QnRouterOptions<R>) {
@@ -135,9 +149,12 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
     const initialLocation = this.host ? this.readAddress() : '/';
     const initialIndex = this.host ? (historyIndexOf(this.host.history.state) ?? 0) : 0;
     const first = this.makeEntry(initialLocation, undefined, initialIndex, 'shown');
+    this.reportUnknown(first, initialLocation);
     this.snapshot = { entries: [first], exiting: [], refresh: 0 };
     if (this.host) {
-      this.host.history.replaceState(this.historyState(first), '', this.addressOf(first));
+      // A reload on a guard entry keeps it one: the page's claims come back once it is built.
+      const guard = isGuardState(this.host.history.state);
+      this.host.history.replaceState(this.historyState(first, guard), '', this.addressOf(first));
       this.host.addEventListener('popstate', this.onPopState);
     }
     this.observer.didPush(first, null);
@@ -180,48 +197,57 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
   // ---- navigating ----
 
   push(location: string, options: Pick<NavigateOptions, 'extra'> = {}): void {
-    const below = this.top;
-    const entry = this.makeEntry(location, options.extra, below.historyIndex + 1, 'entering');
-    this.set({ ...this.snapshot, entries: [...this.snapshot.entries, entry] });
-    this.writeHistory('push', entry);
-    this.observer.didPush(entry, below);
-    this.settle(entry);
+    this.pushEntry(location, options.extra, location);
   }
 
   pushNamed(name: string, options: NavigateOptions = {}): void {
     const location = this.namedLocation(name, options);
-    if (location === null) {
-      this.pushUnknownName(name, options.extra);
-      return;
-    }
-    this.push(location, { extra: options.extra });
+    // An unknown name keeps its place in the address, so that a reload shows the same error page.
+    if (location === null) this.pushEntry(unknownNameLocation(name), options.extra, name);
+    else this.pushEntry(location, options.extra, location);
   }
 
-  /** Removes the top page; on the only page it does nothing (see `safePop`). */
+  /**
+   * Removes the top page. The bottom page (after a reload, or opened by a
+   * link) has nothing below it to uncover: "/" takes its place.
+   */
   pop(): void {
-    if (!this.canPop()) return;
+    if (!this.canPop()) {
+      this.go('/');
+      return;
+    }
     const entries = this.snapshot.entries.slice(0, -1);
     this.removeTop(entries, true);
   }
 
   /** Replaces the whole stack with the page of `location`. */
   go(location: string, options: Pick<NavigateOptions, 'extra'> = {}): void {
-    const before = this.top;
-    const entry = this.makeEntry(location, options.extra, before.historyIndex, 'entering');
-    this.set({ ...this.snapshot, entries: [entry] });
-    this.writeHistory('replace', entry);
-    this.observer.didPush(entry, before);
-    this.settle(entry);
+    this.goEntry(location, options.extra, location);
   }
 
   goNamed(name: string, options: NavigateOptions = {}): void {
     const location = this.namedLocation(name, options);
-    if (location === null) {
-      this.onUnknownRoute?.(name);
-      this.go(`/${encodeURIComponent(name)}`, { extra: options.extra });
-      return;
-    }
-    this.go(location, { extra: options.extra });
+    if (location === null) this.goEntry(unknownNameLocation(name), options.extra, name);
+    else this.goEntry(location, options.extra, location);
+  }
+
+  /**
+   * Takes the browser's back action while the page `pageKey` is on top (while
+   * any page is, for null): a back step then calls `onBack` and moves
+   * nothing. The newest claim that holds answers. Gives the release.
+   */
+  claimBack(pageKey: string | null, onBack: () => void): () => void {
+    const claim: BackClaim = { pageKey, onBack };
+    this.claims.push(claim);
+    this.syncGuard();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const at = this.claims.indexOf(claim);
+      if (at >= 0) this.claims.splice(at, 1);
+      this.syncGuard();
+    };
   }
 
   /** Stops listening to the browser and the notifier (tests; the app keeps its router). */
@@ -240,10 +266,35 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private pushUnknownName(name: string, extra: unknown): void {
-    this.onUnknownRoute?.(name);
-    // The address keeps the name so that a reload shows the same error page.
-    this.push(`/${encodeURIComponent(name)}`, { extra });
+  /** `asked` is what the caller named: told to the unknown-route handler when nothing serves it. */
+  private pushEntry(location: string, extra: unknown, asked: string): void {
+    const below = this.top;
+    const entry = this.makeEntry(location, extra, below.historyIndex + 1, 'entering');
+    this.reportUnknown(entry, asked);
+    this.set({ ...this.snapshot, entries: [...this.snapshot.entries, entry] });
+    this.writeHistory('push', entry);
+    this.observer.didPush(entry, below);
+    this.settle(entry);
+    this.syncGuard();
+  }
+
+  private goEntry(location: string, extra: unknown, asked: string): void {
+    const before = this.top;
+    const entry = this.makeEntry(location, extra, before.historyIndex, 'entering');
+    this.reportUnknown(entry, asked);
+    this.set({ ...this.snapshot, entries: [entry] });
+    // The guard of the page replaced goes first; the new page's own entry takes its place.
+    this.queueHistory(() => {
+      if (isGuardState(this.host!.history.state)) this.back(1);
+    });
+    this.writeHistory('replace', entry);
+    this.observer.didPush(entry, before);
+    this.settle(entry);
+    this.syncGuard();
+  }
+
+  private reportUnknown(entry: StackEntry<R>, asked: string): void {
+    if (!entry.route) this.onUnknownRoute?.(asked);
   }
 
   private match(location: string): {
@@ -272,7 +323,6 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
     phase: EntryPhase,
   ): StackEntry<R> {
     const { route, path, query, pathParameters } = this.match(location);
-    if (!route) this.onUnknownRoute?.(location);
     const key = `p${++nextKey}`;
     const normalized = path + queryText(query);
     const state = new QnRouterState(
@@ -325,7 +375,13 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
     const newTop = entries[entries.length - 1];
     for (let i = removed.length - 1; i >= 0; i--)
       this.observer.didPop(removed[i], i === 0 ? newTop : removed[i - 1]);
-    if (fromApp) this.queueHistory(() => this.back(removed.length));
+    if (fromApp) {
+      // The guard entry above the page's own is stepped over too.
+      this.queueHistory(() =>
+        this.back(removed.length + (isGuardState(this.host!.history.state) ? 1 : 0)),
+      );
+      this.syncGuard();
+    }
     const keys = new Set(exiting.map((e) => e.key));
     this.later(kReverseTransitionMs, () =>
       this.set({
@@ -363,8 +419,30 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
     return this.base + path + queryText(query);
   }
 
-  private historyState(entry: StackEntry<R>): { qnIndex: number } {
-    return { qnIndex: entry.historyIndex };
+  private historyState(entry: StackEntry<R>, guard = false): { qnIndex: number; qnGuard?: true } {
+    return guard ? { qnIndex: entry.historyIndex, qnGuard: true } : { qnIndex: entry.historyIndex };
+  }
+
+  /** The claim that answers a back step now: the newest one that holds for the top page. */
+  private activeClaim(): BackClaim | undefined {
+    const key = this.top.key;
+    for (let i = this.claims.length - 1; i >= 0; i--) {
+      const claim = this.claims[i];
+      if (claim.pageKey === null || claim.pageKey === key) return claim;
+    }
+    return undefined;
+  }
+
+  /** Puts the guard entry above the top page's own while a claim holds, and takes it away when none does. */
+  private syncGuard(): void {
+    this.queueHistory(() => {
+      const h = this.host!.history;
+      const wanted = this.activeClaim() !== undefined;
+      const onGuard = isGuardState(h.state);
+      if (wanted && !onGuard)
+        h.pushState(this.historyState(this.top, true), '', this.addressOf(this.top));
+      else if (!wanted && onGuard) this.back(1);
+    });
   }
 
   private writeHistory(kind: 'push' | 'replace', entry: StackEntry<R>): void {
@@ -412,31 +490,65 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
     if (target === null) {
       // An entry the router did not write (a hand-edited address): show it as the only page.
       const entry = this.makeEntry(location, undefined, top.historyIndex + 1, 'shown');
+      this.reportUnknown(entry, location);
       this.replaceStack(entry, top);
       this.host!.history.replaceState(this.historyState(entry), '', this.addressOf(entry));
+      this.syncGuard();
       return;
     }
-    if (target === top.historyIndex) return;
+    if (target === top.historyIndex) {
+      if (isGuardState(event.state)) {
+        // Forward onto the guard again: nothing moves.
+        this.syncGuard();
+        return;
+      }
+      // A back step off the guard onto the page's own entry.
+      const claim = this.activeClaim();
+      if (claim) {
+        claim.onBack();
+        this.syncGuard();
+      } else {
+        // A guard nobody claims any more (left by a reload): the step goes on to the entry below.
+        this.host!.history.back();
+      }
+      return;
+    }
     if (target > top.historyIndex) {
       // Forward again: the page was popped, so it opens afresh.
       const entry = this.makeEntry(location, undefined, target, 'shown');
+      this.reportUnknown(entry, location);
       this.set({ ...this.snapshot, entries: [...entries, entry] });
       this.observer.didPush(entry, top);
+      this.syncGuard();
       return;
     }
     const keep = entries.filter((e) => e.historyIndex <= target);
     if (keep.length > 0 && keep[keep.length - 1].historyIndex === target) {
       this.removeTop(keep, false);
+      this.syncGuard();
       return;
     }
     // Below what the stack holds (after a reload): that page opens afresh as the only one.
-    this.replaceStack(this.makeEntry(location, undefined, target, 'shown'), top);
+    const entry = this.makeEntry(location, undefined, target, 'shown');
+    this.reportUnknown(entry, location);
+    this.replaceStack(entry, top);
+    this.syncGuard();
   };
 
   private replaceStack(entry: StackEntry<R>, before: StackEntry<R>): void {
     this.set({ ...this.snapshot, entries: [entry] });
     this.observer.didPush(entry, before);
   }
+}
+
+function unknownNameLocation(name: string): string {
+  return `/${encodeURIComponent(name)}`;
+}
+
+function isGuardState(state: unknown): boolean {
+  return (
+    typeof state === 'object' && state !== null && (state as { qnGuard?: unknown }).qnGuard === true
+  );
 }
 
 function historyIndexOf(state: unknown): number | null {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   buildRouteTable,
-  kRouteSpecs,
+  kRouteDefinitions,
   pageFolderOf,
   pageModulePath,
   preloadRoute,
@@ -13,7 +13,7 @@ import { QnRouterState } from './qn_router';
 
 describe('route table', () => {
   it('declares the named routes with their paths and pages, in order', () => {
-    expect(kRouteSpecs.map((r) => [r.name, r.path, r.widget])).toEqual([
+    expect(kRouteDefinitions.map((r) => [r.name, r.path, r.widget])).toEqual([
       ['_initialize', '/', 'HomeWidget'],
       ['PastResultsThai', '/pastResultsThai', 'PastResultsThaiWidget'],
       ['Home', '/home', 'HomeWidget'],
@@ -46,13 +46,13 @@ describe('route table', () => {
     ['WinningPage', { prize: '6,000,000' }, { prize: undefined }],
     ['Home', { date: 'x' }, {}],
   ])('%s with %j gives the page %j', (name, query, props) => {
-    const spec = kRouteSpecs.find((r) => r.name === name)!;
-    expect(spec.props?.(params(query)) ?? {}).toEqual(props);
+    const route = kRouteDefinitions.find((r) => r.name === name)!;
+    expect(route.props?.(params(query)) ?? {}).toEqual(props);
   });
 
   it('takes a parameter handed in extra data over the query', () => {
-    const spec = kRouteSpecs.find((r) => r.name === 'LoosingPage')!;
-    expect(spec.props!(params({ date: 'old' }, { date: '2024-01-16' }))).toEqual({
+    const route = kRouteDefinitions.find((r) => r.name === 'LoosingPage')!;
+    expect(route.props!(params({ date: 'old' }, { date: '2024-01-16' }))).toEqual({
       date: '2024-01-16',
     });
   });

@@ -6,6 +6,7 @@
  */
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { QnRoute, type NavContext, type QnParameters } from './qn_route';
+import type { QnRouterState } from './qn_router';
 import { ParamType } from './serialization_util';
 
 type PageProps = Record<string, string | undefined>;
@@ -72,7 +73,8 @@ export function prizeParam(value: string | null | undefined): string | undefined
   return typeof value === 'string' && /^\d+$/.test(value) ? value : undefined;
 }
 
-export interface RouteSpec {
+/** One named route: its name, address, page and how its parameters reach the page. */
+export interface RouteDefinition {
   name: string;
   path: string;
   /** The page widget; for "/" the one shown when signed in. */
@@ -85,7 +87,7 @@ const textParam = (name: string) => (params: QnParameters) => ({
   [name]: params.getParam<string>(name, ParamType.String) ?? undefined,
 });
 
-export const kRouteSpecs: readonly RouteSpec[] = [
+export const kRouteDefinitions: readonly RouteDefinition[] = [
   { name: '_initialize', path: '/', widget: 'HomeWidget' },
   { name: 'PastResultsThai', path: '/pastResultsThai', widget: 'PastResultsThaiWidget' },
   { name: 'Home', path: '/home', widget: 'HomeWidget' },
@@ -130,6 +132,30 @@ export function rootPageWidget(loggedIn: boolean): string {
   return loggedIn ? 'HomeWidget' : 'WelcomeWidget';
 }
 
+/**
+ * The page widget each page of the stack was last built with. "/" decides at
+ * a refresh of the router and keeps its choice until the next one: the
+ * sign-in of the welcome page refreshes nothing, so the welcome page stays
+ * under the Home it pushes and no second Home is built beneath.
+ */
+const rootChoices = new WeakMap<QnRouterState, { refresh: number; widget: string }>();
+const shownPages = new WeakMap<QnRouterState, string>();
+
+function rootWidgetAt(context: NavContext, state: QnRouterState): string {
+  let choice = rootChoices.get(state);
+  if (choice?.refresh !== context.refresh) {
+    choice = { refresh: context.refresh, widget: rootPageWidget(context.notifier.loggedIn) };
+    rootChoices.set(state, choice);
+  }
+  shownPages.set(state, choice.widget);
+  return choice.widget;
+}
+
+/** The page widget a page of the stack shows; null before it is first built. */
+export function shownPageOf(state: QnRouterState): string | null {
+  return shownPages.get(state) ?? null;
+}
+
 function renderPage(
   widget: string,
   props: PageProps,
@@ -141,15 +167,17 @@ function renderPage(
 
 /** The route table, in declared order. `modules` replaces the page modules (tests). */
 export function buildRouteTable(modules?: Record<string, () => Promise<PageModule>>): QnRoute[] {
-  return kRouteSpecs.map((spec) => {
-    if (spec.name === '_initialize') {
-      const builder = (context: NavContext) =>
-        renderPage(rootPageWidget(context.notifier.loggedIn), {}, modules);
-      return new QnRoute(spec.name, spec.path, builder);
+  return kRouteDefinitions.map((route) => {
+    if (route.name === '_initialize') {
+      const builder = (context: NavContext, params: QnParameters) =>
+        renderPage(rootWidgetAt(context, params.state), {}, modules);
+      return new QnRoute(route.name, route.path, builder);
     }
-    const available = lazyPage(spec.widget, modules) !== undefined;
-    const builder = (_context: NavContext, params: QnParameters) =>
-      renderPage(spec.widget, spec.props?.(params) ?? {}, modules);
-    return new QnRoute(spec.name, spec.path, builder, { hasPage: available });
+    const available = lazyPage(route.widget, modules) !== undefined;
+    const builder = (_context: NavContext, params: QnParameters) => {
+      shownPages.set(params.state, route.widget);
+      return renderPage(route.widget, route.props?.(params) ?? {}, modules);
+    };
+    return new QnRoute(route.name, route.path, builder, { hasPage: available });
   });
 }

@@ -1,0 +1,195 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, newContext } from './browser';
+
+/**
+ * The back action in the production build: the open drawer of Home, and the
+ * bottom page of the stack after a reload or a link.
+ */
+const baseUrl = inject('baseUrl');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Opened {
+  page: Page;
+  failures: string[];
+}
+
+async function openSignedIn(context: BrowserContext): Promise<Opened> {
+  const page = await context.newPage();
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(`pageerror: ${error.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && msg.text().startsWith('Fatal error')) failures.push(msg.text());
+  });
+  await page.goto(baseUrl + '/');
+  await page.waitForURL(/\/home$/);
+  await topHomeTitle(page);
+  return { page, failures };
+}
+
+const kTopPage = '.qn-nav__page:not(.qn-nav__page--covered):not([inert])';
+
+async function topHomeTitle(page: Page): Promise<string> {
+  const title = page.locator(`${kTopPage} .home__title`).last();
+  await title.waitFor({ state: 'visible', timeout: 20_000 });
+  return (await title.textContent()) ?? '';
+}
+
+function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(
+    (selector) => document.querySelectorAll(selector)[0]?.getAttribute('data-route') ?? null,
+    kTopPage,
+  );
+}
+
+async function waitForTopRoute(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(
+    ([selector, name]) => document.querySelector(selector)?.getAttribute('data-route') === name,
+    [kTopPage, route] as const,
+    { timeout: 20_000 },
+  );
+}
+
+/** Waits until the router has settled on a back step: its guard entry is above the page again. */
+async function waitForGuard(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (history.state as { qnGuard?: boolean } | null)?.qnGuard === true,
+  );
+}
+
+const stackSize = (page: Page) => page.locator('.qn-nav__page').count();
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.locator(`${kTopPage} button[aria-label="เมนู"]`).click();
+  await page.locator('.home__drawer').waitFor({ state: 'visible' });
+}
+
+describe('the open drawer', () => {
+  it('is closed by the back action before anything else', async () => {
+    const context = await newContext(browser);
+    try {
+      const { page, failures } = await openSignedIn(context);
+      const pages = await stackSize(page);
+      await openDrawer(page);
+      await waitForGuard(page);
+
+      await page.goBack();
+      await page.locator('.home__drawer').waitFor({ state: 'detached' });
+      await waitForGuard(page);
+      expect(await topRoute(page)).toBe('Home');
+      expect(await stackSize(page)).toBe(pages);
+
+      // With the drawer closed, Home keeps refusing the back action.
+      await page.goBack();
+      await waitForGuard(page);
+      expect(new URL(page.url()).pathname).toBe('/home');
+      expect(await topRoute(page)).toBe('Home');
+      expect(await stackSize(page)).toBe(pages);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    { theme: 'dark', stored: true, panel: 'rgb(7, 33, 52)' },
+    { theme: 'light', stored: false, panel: 'rgb(255, 255, 255)' },
+  ])('draws its panel in the card colour of the $theme theme', async ({ theme, stored, panel }) => {
+    const context = await newContext(browser);
+    try {
+      await context.addInitScript((dark) => {
+        window.localStorage.setItem('lumora.__theme_mode__', JSON.stringify(dark));
+        window.localStorage.setItem('lumora.qn_darkMode', JSON.stringify(dark));
+      }, stored);
+      const { page, failures } = await openSignedIn(context);
+      await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
+      await openDrawer(page);
+      const colours = await page.evaluate(() => {
+        const bg = (selector: string) =>
+          getComputedStyle(document.querySelector(selector)!).backgroundColor;
+        return { panel: bg('.home__drawer'), card: bg('.home-drawer__card') };
+      });
+      // The panel shows above and beside the card: one colour, no band around it.
+      expect(colours).toEqual({ panel, card: panel });
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the bottom page of the stack', () => {
+  it.each([
+    { what: 'the losing page, by its arrow', path: '/loosing_page?date=2026-11-01', arrow: true },
+    {
+      what: 'the losing page, by the browser',
+      path: '/loosing_page?date=2026-11-01',
+      arrow: false,
+    },
+    { what: 'the winning page, by its arrow', path: '/winning_page?prize=2000', arrow: true },
+  ])('after a reload, $what gives way to Home', async ({ path, arrow }) => {
+    const context = await newContext(browser);
+    try {
+      const { page, failures } = await openSignedIn(context);
+      await page.goto(baseUrl + path);
+      const route = path.startsWith('/loosing') ? 'LoosingPage' : 'WinningPage';
+      await waitForTopRoute(page, route);
+      await page.reload();
+      await waitForTopRoute(page, route);
+      // Drawn, past the start-up splash: the page has its say on the back action from here.
+      await page.locator(`${kTopPage} .qn-page-bar`).waitFor({ state: 'visible' });
+      expect(await stackSize(page)).toBe(1);
+
+      if (arrow) await page.locator(`${kTopPage} button[aria-label="ย้อนกลับ"]`).click();
+      else await page.goBack();
+      await waitForTopRoute(page, '_initialize');
+      expect(await topHomeTitle(page)).toBe('ผลสลากกินแบ่งรัฐบาล');
+      expect(new URL(page.url()).pathname).toBe('/');
+      expect(await page.locator(`.qn-nav__page[data-route="${route}"]`).count()).toBe(0);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the camera scanner', () => {
+  let camera: Browser;
+  beforeAll(async () => {
+    // A fake camera whose picture holds no code: the scanner stays open until it is left.
+    camera = await launchBrowser({
+      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    });
+  });
+  afterAll(async () => {
+    await camera?.close();
+  });
+
+  it('is closed by the back action, and the page beneath stays with its stack', async () => {
+    const context = await newContext(camera);
+    try {
+      await context.grantPermissions(['camera'], { origin: baseUrl });
+      const { page, failures } = await openSignedIn(context);
+      const pages = await stackSize(page);
+      await page.locator(`${kTopPage} .qr-check__scan`).first().click();
+      await page.locator('[data-testid=qr-view]').waitFor({ state: 'visible' });
+
+      await page.goBack();
+      await page.locator('[data-testid=qr-view]').waitFor({ state: 'detached' });
+      await waitForGuard(page);
+      expect(new URL(page.url()).pathname).toBe('/home');
+      expect(await topRoute(page)).toBe('Home');
+      expect(await stackSize(page)).toBe(pages);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
