@@ -63,7 +63,7 @@ export function preloadRoute(
   name: string,
   modules: Record<string, () => Promise<PageModule>> = pageModules,
 ): void {
-  const spec = kRouteSpecs.find((route) => route.name === name);
+  const spec = kRouteDefinitions.find((route) => route.name === name);
   const load = spec && modules[pageModulePath(spec.widget)];
   if (load) void load().catch(() => undefined);
 }
