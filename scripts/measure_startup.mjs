@@ -116,7 +116,8 @@ function watchScreens(prize) {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint') window.__fcpAt = entry.startTime;
+      // The launch screen's indicator is a paint, not contentful: the first paint is what shows it.
+      if (entry.name === 'first-paint') window.__fcpAt = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
@@ -191,9 +192,7 @@ async function startOnce(profile, url, fresh) {
     await page.waitForFunction(() => window.__homeAt !== undefined, null, { timeout: 120_000 });
     const result = await page.evaluate((fresh) => {
       const fcp =
-        window.__fcpAt ??
-        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ??
-        null;
+        window.__fcpAt ?? performance.getEntriesByName('first-paint')[0]?.startTime ?? null;
       const welcome = fresh && window.__welcomeAt !== undefined ? window.__welcomeAt : null;
       return {
         fcp,
