@@ -102,7 +102,7 @@ function Group({
         <IconView icon={icon} />
         <span className="home-drawer__group-title">{title}</span>
         <QnIcon
-          icon={materialIcon(open ? 'expand_less' : 'expand_more')}
+          icon={materialIcon(open ? 'expand_less' : 'expand_more', 24)}
           className="home-drawer__expand"
         />
       </button>
