@@ -2,15 +2,15 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
- * The ticket store must be open before the first screen is drawn, and its
- * SQLite engine is a large WebAssembly file fetched by a lazily loaded chunk.
- * Announcing both in the page's head lets the browser fetch them alongside the
- * main bundle instead of one after the other.
+ * Home is the page every start ends on (a returning user at once, a new one
+ * right after the welcome page), so its modules and style sheets are announced
+ * in the page's head: the browser fetches them alongside the main bundle
+ * instead of after it has run.
  */
-function preloadTicketStoreEngine(): Plugin {
+function preloadHomePage(): Plugin {
   let base = '/';
   return {
-    name: 'lumora-preload-ticket-store-engine',
+    name: 'lumora-preload-home-page',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -18,40 +18,47 @@ function preloadTicketStoreEngine(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        return Object.values(ctx.bundle ?? {}).flatMap((item) => {
-          if (item.type === 'asset' && /^assets\/sql-wasm-[^/]*\.wasm$/.test(item.fileName)) {
-            return [
-              {
-                tag: 'link',
-                attrs: {
-                  rel: 'preload',
-                  href: base + item.fileName,
-                  as: 'fetch',
-                  type: 'application/wasm',
-                  crossorigin: '',
-                },
-                injectTo: 'head' as const,
-              },
-            ];
-          }
-          if (item.type === 'chunk' && /^assets\/sql-wasm-browser-[^/]*\.js$/.test(item.fileName)) {
-            return [
-              {
-                tag: 'link',
-                attrs: { rel: 'modulepreload', href: base + item.fileName },
-                injectTo: 'head' as const,
-              },
-            ];
-          }
-          return [];
-        });
+        const bundle = ctx.bundle ?? {};
+        const chunks = Object.values(bundle).flatMap((item) =>
+          item.type === 'chunk' ? [item] : [],
+        );
+        const home = chunks.find((c) =>
+          c.facadeModuleId?.endsWith('/src/pages/home/home_widget.tsx'),
+        );
+        if (!home) return [];
+        const entry = new Set(
+          chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]),
+        );
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          if (scripts.has(fileName) || entry.has(fileName)) return;
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk') return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          chunk.imports.forEach(visit);
+        };
+        visit(home.fileName);
+        return [
+          ...[...scripts].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: base + file },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + file },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), preloadTicketStoreEngine()],
+  plugins: [react(), preloadHomePage()],
   build: {
     target: 'es2022',
     sourcemap: false,

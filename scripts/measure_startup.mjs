@@ -1,30 +1,46 @@
 #!/usr/bin/env node
 /* global document, window, requestAnimationFrame */
 /**
- * How fast the first screen of a fresh installation appears on a slow phone.
+ * How fast the screens people open the application for appear on a slow phone.
  *
- *   node scripts/measure_startup.mjs [--reuse] [--runs N]
+ *   node scripts/measure_startup.mjs [--reuse] [--runs N] [--json FILE]
  *
  * Builds the production bundle in the local mode (or reuses dist/ with
  * --reuse), serves it gzip-compressed on 127.0.0.1, and opens it in Chromium
- * with the CPU slowed down four times and a slow-4G network (150 ms round
- * trip, 1.6 Mbps down, 750 kbps up). Each run starts from an empty profile.
- * Reported: the compressed JavaScript and CSS bytes that had arrived when the
- * first screen was drawn, the first contentful paint (the start-up progress
- * indicator) and the moment the welcome greeting is visible.
+ * at 390x844 with the CPU slowed down four times and a slow-4G network
+ * (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up), the HTTP cache off.
+ * Each run is two cold starts of the browser on one new profile:
+ *   - fresh profile: the very first start; the welcome page, then Home;
+ *   - returning user: the same profile started again (its stored data kept).
+ * Reported per start, as the median of the runs: the first contentful paint,
+ * the welcome page (fresh only), the moment Home shows the newest draw's first
+ * prize (the digits on the screen equal the newest draw in the bundled seed),
+ * the bytes (compressed, as transferred) and the requests that had finished
+ * before each, and the long tasks (over 50 ms) on the way there.
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from './lib/chromium.mjs';
-import { buildLocal, dist } from './lib/build.mjs';
+import { buildLocal, dist, median } from './lib/build.mjs';
 
 const args = process.argv.slice(2);
 const reuse = args.includes('--reuse');
 const runsAt = args.indexOf('--runs');
-const runs = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 1) : 3;
+const runs = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 1) : 5;
+const jsonAt = args.indexOf('--json');
+const jsonFile = jsonAt >= 0 ? args[jsonAt + 1] : null;
 
 const network = {
   offline: false,
@@ -86,118 +102,193 @@ function serve() {
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
-/** Runs in the page before its own scripts: notes when the welcome greeting is first drawn. */
-function watchFirstScreen() {
+/** The first prize of the newest draw the application ships, as Home must show it. */
+const draws = JSON.parse(readFileSync('public/assets/seed/lotteryResults.json', 'utf8'));
+const newest = draws.map((d) => d.data).sort((a, b) => (a.date < b.date ? 1 : -1))[0];
+const firstPrize = newest.first.number[0];
+
+/**
+ * Runs in the page before its own scripts: notes the first contentful paint,
+ * the long tasks, and the frames that first show the welcome greeting and
+ * Home with the first prize.
+ */
+function watchScreens(prize) {
+  window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint') window.__fcpAt = entry.startTime;
+      // The launch screen's indicator is a paint, not contentful: the first paint is what shows it.
+      if (entry.name === 'first-paint') window.__fcpAt = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const shown = (element) => {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.height > 0 && box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
+  };
   const check = () => {
     const greeting = document.querySelector('.qn-welcome');
-    if (greeting && greeting.getBoundingClientRect().height > 0 && greeting.textContent.trim()) {
+    if (
+      window.__welcomeAt === undefined &&
+      shown(greeting) &&
+      greeting.textContent.trim() &&
+      !greeting.closest('[aria-hidden="true"]')
+    ) {
       // The frame after it entered the tree is the one that shows it.
-      requestAnimationFrame(() => (window.__firstScreenAt = performance.now()));
+      requestAnimationFrame(() => (window.__welcomeAt ??= performance.now()));
+    }
+    // Home is the page of "/" for a returning user and the pushed "Home" on a fresh profile;
+    // a covered page underneath may hold the same boxes, hidden.
+    const boxes = [...document.querySelectorAll('[data-testid="first-prize-box"]')].filter(
+      (box) => shown(box) && !box.closest('[aria-hidden="true"], .qn-nav__page--covered'),
+    );
+    const digits = boxes.map((b) => b.textContent.trim()).join('');
+    if (digits === prize) {
+      requestAnimationFrame(() => (window.__homeAt = performance.now()));
       return;
     }
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-}
-
-async function measureOnce(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'th-TH',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', network);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.addInitScript(watchFirstScreen);
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, {
-    timeout: 120_000,
-  });
-  const result = await page.evaluate(() => {
-    const firstScreen = window.__firstScreenAt;
-    const fcp =
-      window.__fcpAt ??
-      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ??
-      null;
-    const kinds = { js: 0, css: 0, font: 0, other: 0 };
-    const files = [];
+  // What had arrived, and which long tasks had run, by `at` (page time).
+  window.__takenBy = (at) => {
     const entries = [
       ...performance.getEntriesByType('navigation'),
       ...performance.getEntriesByType('resource'),
-    ];
-    for (const e of entries) {
-      if (e.responseEnd > firstScreen) continue;
-      const path = new URL(e.name).pathname;
-      const kind = /\.m?js$/.test(path)
-        ? 'js'
-        : /\.css$/.test(path)
-          ? 'css'
-          : /\.woff2?$/.test(path)
-            ? 'font'
-            : 'other';
-      kinds[kind] += e.encodedBodySize;
-      files.push({ path, kind, bytes: e.encodedBodySize });
-    }
-    return { firstScreen, fcp, kinds, files };
-  });
-  await context.close();
-  return result;
+    ].filter((e) => e.responseEnd > 0 && e.responseEnd <= at);
+    const tasks = window.__longTasks.filter((t) => t.start + t.duration <= at);
+    return {
+      bytes: entries.reduce((sum, e) => sum + e.transferSize, 0),
+      requests: entries.length,
+      longTasks: tasks.length,
+      longTaskMs: tasks.reduce((sum, t) => sum + t.duration, 0),
+      longestTaskMs: tasks.reduce((most, t) => Math.max(most, t.duration), 0),
+      files: entries.map((e) => ({ path: new URL(e.name).pathname, bytes: e.transferSize })),
+    };
+  };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor((sorted.length - 1) / 2)];
-};
+/** One cold start of the browser on `profile`, until Home shows the first prize. */
+async function startOnce(profile, url, fresh) {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+    viewport: { width: 390, height: 844 },
+    locale: 'th-TH',
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript(watchScreens, firstPrize);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__homeAt !== undefined, null, { timeout: 120_000 });
+    const result = await page.evaluate((fresh) => {
+      const fcp =
+        window.__fcpAt ?? performance.getEntriesByName('first-paint')[0]?.startTime ?? null;
+      const welcome = fresh && window.__welcomeAt !== undefined ? window.__welcomeAt : null;
+      return {
+        fcp,
+        home: { at: window.__homeAt, ...window.__takenBy(window.__homeAt) },
+        welcome: welcome === null ? null : { at: welcome, ...window.__takenBy(welcome) },
+      };
+    }, fresh);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-const ms = (value) => (value === null ? '-' : `${Math.round(value)} ms`);
+const ms = (value) => (value === null || value === undefined ? '-' : `${Math.round(value)} ms`);
 
 await buildLocal(reuse);
 const server = await serve();
 const url = `http://127.0.0.1:${server.address().port}/`;
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu'],
-});
 try {
-  const results = [];
-  for (let i = 0; i < runs; i++) results.push(await measureOnce(browser, url));
-  const last = results.at(-1);
-  console.log(
-    `Start-up of ${url} (local mode, CPU x${cpuSlowdown}, 150 ms RTT, 1.6 Mbps down, 750 kbps up)`,
-  );
-  console.log('Loaded before the first screen was drawn (compressed):');
-  for (const f of last.files) {
-    console.log(`  ${f.kind.padEnd(4)} ${kb(f.bytes).padStart(10)}  ${f.path}`);
+  const fresh = [];
+  const returning = [];
+  for (let i = 0; i < runs; i++) {
+    const profile = mkdtempSync(join(tmpdir(), 'lumora-startup-'));
+    try {
+      fresh.push(await startOnce(profile, url, true));
+      returning.push(await startOnce(profile, url, false));
+    } finally {
+      rmSync(profile, { recursive: true, force: true });
+    }
   }
+  const mid = (results, pick) => {
+    const values = results.map(pick).filter((v) => v !== null && v !== undefined);
+    return values.length ? median(values) : null;
+  };
+  const rows = [
+    ['fresh profile: first paint', fresh, (r) => r.fcp, null],
+    ['fresh profile: welcome page', fresh, (r) => r.welcome?.at, (r) => r.welcome],
+    ['fresh profile: Home with the first prize', fresh, (r) => r.home.at, (r) => r.home],
+    ['returning user: first paint', returning, (r) => r.fcp, null],
+    ['returning user: Home with the first prize', returning, (r) => r.home.at, (r) => r.home],
+  ];
   console.log(
-    `  JavaScript ${kb(median(results.map((r) => r.kinds.js)))}, CSS ${kb(median(results.map((r) => r.kinds.css)))}, fonts ${kb(median(results.map((r) => r.kinds.font)))}`,
+    `Start-up of ${url} (local mode, 390x844, CPU x${cpuSlowdown}, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, cache off; median of ${runs})`,
   );
+  console.log(`Home counts once it shows the first prize ${firstPrize} of ${newest.date}.`);
   console.log(
-    `First contentful paint: ${ms(median(results.map((r) => r.fcp ?? Infinity)))} (median of ${runs})`,
+    '| | time | bytes before (compressed) | requests | long tasks (count, total, longest) |',
   );
-  console.log(
-    `Welcome screen visible: ${ms(median(results.map((r) => r.firstScreen)))} (median of ${runs}; includes the 1 s splash)`,
-  );
-  console.log(
-    JSON.stringify({
-      jsBytes: median(results.map((r) => r.kinds.js)),
-      cssBytes: median(results.map((r) => r.kinds.css)),
-      fontBytes: median(results.map((r) => r.kinds.font)),
-      fcpMs: median(results.map((r) => r.fcp ?? Infinity)),
-      firstScreenMs: median(results.map((r) => r.firstScreen)),
-      runs: results.map((r) => ({ fcpMs: r.fcp, firstScreenMs: r.firstScreen, ...r.kinds })),
-    }),
-  );
+  console.log('|---|---|---|---|---|');
+  const summary = {};
+  for (const [label, results, time, part] of rows) {
+    const at = mid(results, time);
+    if (!part) {
+      console.log(`| ${label} | ${ms(at)} | | | |`);
+      summary[label] = { ms: at };
+      continue;
+    }
+    const bytes = mid(results, (r) => part(r)?.bytes);
+    const requests = mid(results, (r) => part(r)?.requests);
+    const tasks = mid(results, (r) => part(r)?.longTasks);
+    const taskMs = mid(results, (r) => part(r)?.longTaskMs);
+    const longest = mid(results, (r) => part(r)?.longestTaskMs);
+    console.log(
+      `| ${label} | ${ms(at)} | ${bytes === null ? '-' : kb(bytes)} | ${requests ?? '-'} | ${tasks ?? '-'}, ${ms(taskMs)}, ${ms(longest)} |`,
+    );
+    summary[label] = {
+      ms: at,
+      bytes,
+      requests,
+      longTasks: tasks,
+      longTaskMs: taskMs,
+      longestTaskMs: longest,
+    };
+  }
+  console.log('Arrived before Home, returning user (last run):');
+  for (const f of returning.at(-1).home.files)
+    console.log(`  ${kb(f.bytes).padStart(10)}  ${f.path}`);
+  const report = {
+    summary,
+    runs: fresh.map((f, i) => ({
+      fresh: {
+        fcpMs: f.fcp,
+        welcomeMs: f.welcome?.at ?? null,
+        homeMs: f.home.at,
+        bytes: f.home.bytes,
+      },
+      returning: {
+        fcpMs: returning[i].fcp,
+        homeMs: returning[i].home.at,
+        bytes: returning[i].home.bytes,
+      },
+    })),
+  };
+  console.log(JSON.stringify(report.runs));
+  if (jsonFile) writeFileSync(jsonFile, JSON.stringify(report, null, 2));
 } finally {
-  await browser.close();
   server.close();
 }

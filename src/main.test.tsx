@@ -17,8 +17,12 @@ function recordingSteps(fail?: { step: keyof StartupSteps; error: Error }) {
   const steps: StartupSteps = {
     ...defaultStartupSteps,
     composeServices: () => void order.push('composeServices'),
+    prepareDocuments: () => {
+      order.push('prepareDocuments:start');
+      // The seed may still be arriving when the first screen shows.
+      void new Promise<void>(() => undefined);
+    },
     initFirebase: step('initFirebase'),
-    openTicketStore: step('openTicketStore'),
     initTheme: step('initTheme'),
     requestConsent: () => {
       order.push('requestConsent:start');
@@ -32,6 +36,7 @@ function recordingSteps(fail?: { step: keyof StartupSteps; error: Error }) {
       order.push('render');
       defaultStartupSteps.render(root);
     },
+    openTicketStoreSoon: () => void order.push('openTicketStoreSoon'),
   };
   return { steps, order };
 }
@@ -47,15 +52,14 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('runs every step in order, each finished before the next, and then shows the root view', async () => {
+  it('runs every step in order, each finished before the next, and shows the root view without waiting for the ticket store or the seed', async () => {
     const { steps, order } = recordingSteps();
     await act(() => main(container(), steps));
     expect(order).toEqual([
       'composeServices',
+      'prepareDocuments:start',
       'initFirebase:start',
       'initFirebase:done',
-      'openTicketStore:start',
-      'openTicketStore:done',
       'initTheme:start',
       'initTheme:done',
       'requestConsent:start',
@@ -65,11 +69,12 @@ describe('start-up', () => {
       'loadAppState:done',
       'watchUncaughtErrors',
       'render',
+      'openTicketStoreSoon',
     ]);
     expect(screen.getByText('root view')).toBeTruthy();
   });
 
-  it.each(['openTicketStore', 'initTheme', 'loadAppState'] as const)(
+  it.each(['initFirebase', 'initTheme', 'loadAppState'] as const)(
     'stops at a failing %s and shows a message instead of a blank screen',
     async (failing) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -7,6 +7,7 @@ import { hasService, service, type ServiceMap } from './platform/services';
 import { QuillonTheme } from './quillon/quillon_theme';
 import { QnLocalizations } from './quillon/internationalization';
 import { MyApp } from './my_app';
+import { AppStateNotifier } from './quillon/nav/app_state_notifier';
 import './quillon/theme.css';
 import './quillon/fonts.css';
 
@@ -70,8 +71,13 @@ export function StartupFailure({ error }: { error: unknown }) {
 /** Everything start-up does, in order; tests hand in fakes. */
 export interface StartupSteps {
   composeServices(): void;
+  /**
+   * Started and not awaited: on a fresh profile the embedded store fetches and
+   * writes its seed while start-up runs, so Home can read it the moment
+   * sign-in finishes.
+   */
+  prepareDocuments(): void;
   initFirebase(): Promise<void>;
-  openTicketStore(): Promise<void>;
   initTheme(): Promise<void>;
   /** Started and not awaited: start-up never waits for the consent request. */
   requestConsent(): void;
@@ -79,6 +85,12 @@ export interface StartupSteps {
   loadAppState(): Promise<void>;
   watchUncaughtErrors(): void;
   render(root: Root): void;
+  /**
+   * Started and not awaited: once the first page is drawn the ticket store
+   * opens (unless a check or a saved-ticket list asked for it sooner), and its
+   * readers and writers wait for that one opening.
+   */
+  openTicketStoreSoon(): void;
   renderFailure(root: Root, error: unknown): void;
 }
 
@@ -106,21 +118,48 @@ function watchUncaughtErrors(): void {
   window.addEventListener('unhandledrejection', (event) => recordFatal(event.reason));
 }
 
+/** Runs `work` once the router shows its first page and that frame has been drawn. */
+function afterFirstPage(work: () => void): void {
+  const notifier = AppStateNotifier.instance;
+  const drawn = () => requestAnimationFrame(() => setTimeout(work, 0));
+  if (!notifier.loading) {
+    drawn();
+    return;
+  }
+  const stop = notifier.addListener(() => {
+    if (notifier.loading) return;
+    stop();
+    drawn();
+  });
+}
+
+function reportNonFatal(error: unknown): void {
+  if (hasService('crashReports')) service('crashReports').recordError(error, { fatal: false });
+}
+
 export const defaultStartupSteps: StartupSteps = {
   composeServices: () => composeServices(),
+  prepareDocuments() {
+    // Only the embedded store seeds itself; any read makes it open and seed. A
+    // failure here is the first screen's to show when its own read fails too.
+    if (appConfig().backend === 'firebase') return;
+    void service('documentStore').collection('updates').limit(1).get().catch(reportNonFatal);
+  },
   async initFirebase() {
     // The embedded backend has nothing to start; Firebase mode loads its SDK here.
     if (appConfig().backend !== 'firebase') return;
     const { initFirebase } = await import('./platform/firebase_app');
     await initFirebase();
   },
-  openTicketStore: () => SQLiteManager.initialize(),
   initTheme: () => QuillonTheme.initialize(),
   requestConsent: startConsentRequest,
   initTexts: () => QnLocalizations.initialize(),
   loadAppState: () => QnAppState.instance().initializePersistedState(),
   watchUncaughtErrors,
   render: (root) => root.render(<MyApp />),
+  // A failed opening is forgotten and tried again by the first check or list that needs the store.
+  openTicketStoreSoon: () =>
+    afterFirstPage(() => void SQLiteManager.openSoon().catch(reportNonFatal)),
   renderFailure: (root, error) => root.render(<StartupFailure error={error} />),
 };
 
@@ -136,8 +175,8 @@ export async function main(
   const root = createRoot(container, { onUncaughtError: recordFatal });
   try {
     steps.composeServices();
+    steps.prepareDocuments();
     await steps.initFirebase();
-    await steps.openTicketStore();
     await steps.initTheme();
     steps.requestConsent();
     await steps.initTexts();
@@ -149,6 +188,7 @@ export async function main(
   }
   steps.watchUncaughtErrors();
   steps.render(root);
+  steps.openTicketStoreSoon();
   return root;
 }
 

@@ -10,7 +10,7 @@ import { AppStateNotifier } from './quillon/nav/nav';
 import { QnLocalizations } from './quillon/internationalization';
 import { QuillonTheme } from './quillon/quillon_theme';
 import { StreamController } from './base/stream';
-import { MyApp, SPLASH_MS, type MyAppState } from './my_app';
+import { MyApp, SPLASH_MS, splashRemainingMs, type MyAppState } from './my_app';
 import { TK } from './quillon/translations/text_keys';
 
 // The users-document and push-token streams only run alongside; their own tests cover them.
@@ -89,20 +89,47 @@ afterEach(() => {
 });
 
 describe('splash', () => {
+  afterEach(() => {
+    delete (window as { __lumoraLaunchShownAt?: number }).__lumoraLaunchShownAt;
+  });
+
   it.each([
-    ['a returning user', { __local_auth_account__: account }, 'Thailand Lottery Results'],
-    ['a fresh installation', {}, 'welcome page'],
-  ])('%s sees only the progress indicator for the first second', async (_case, stored, page) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await startRun(createMemoryPreferences(stored));
-    // At least a second, whoever the user turns out to be.
-    await act(() => vi.advanceTimersByTimeAsync(999));
-    expect(progressShown()).toBe(true);
-    expect(screen.queryByText(page)).toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    vi.useRealTimers();
-    expect(await screen.findByText(page)).toBeTruthy();
-    expect(progressShown()).toBe(false);
+    ['a returning user', null, { __local_auth_account__: account }, 'Thailand Lottery Results'],
+    ['a fresh installation', null, {}, 'welcome page'],
+    // The launch screen of the page showed the same indicator for 600 ms while the code arrived.
+    ['a returning user', 600, { __local_auth_account__: account }, 'Thailand Lottery Results'],
+    ['a fresh installation', 600, {}, 'welcome page'],
+  ])(
+    '%s sees only the progress indicator for the first second of the launch screen (shown %s ms before)',
+    async (_case, launchedBefore, stored, page) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+      const rest = 1000 - (launchedBefore ?? 0);
+      if (launchedBefore !== null)
+        (window as { __lumoraLaunchShownAt?: number }).__lumoraLaunchShownAt =
+          performance.now() - launchedBefore;
+      await startRun(createMemoryPreferences(stored));
+      // At least a second of one indicator, whoever the user turns out to be.
+      await act(() => vi.advanceTimersByTimeAsync(rest - 1));
+      expect(progressShown()).toBe(true);
+      expect(screen.queryByText(page)).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      vi.useRealTimers();
+      expect(await screen.findByText(page)).toBeTruthy();
+      expect(progressShown()).toBe(false);
+    },
+  );
+});
+
+describe('what is left of the splash', () => {
+  it.each([
+    [0, 0, 1000],
+    [100, 600, 500],
+    [100, 1100, 0],
+    [100, 5000, 0],
+    // A launch time after now (a clock that went back) never lengthens the splash.
+    [9000, 100, 1000],
+  ])('launch screen at %s ms, now %s ms: %s ms', (shownAt, now, left) => {
+    expect(splashRemainingMs(shownAt, now)).toBe(left);
   });
 });
 

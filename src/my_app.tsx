@@ -22,12 +22,31 @@ import {
   type QnLocale,
 } from './quillon/internationalization';
 import { AppStateNotifier, createRouter, QnRouterView, type AppRouter } from './quillon/nav/nav';
+import { preloadRootPages } from './quillon/nav/route_table';
 import { applyThemeMode, QuillonTheme, type ThemeMode } from './quillon/quillon_theme';
 import { QnSnackBarHost } from './quillon/qn_snack_bar';
 import { hasService, service } from './platform/services';
 
 /** The splash shows at least this long, so a returning user does not see the welcome page flash. */
 export const SPLASH_MS = 1000;
+
+/**
+ * When the launch screen of the page was first drawn (page time), as the
+ * page's own script noted it; now when it did not (a page without it, tests).
+ */
+export function launchShownAt(): number {
+  const noted = (window as { __lumoraLaunchShownAt?: unknown }).__lumoraLaunchShownAt;
+  return typeof noted === 'number' && Number.isFinite(noted) ? noted : performance.now();
+}
+
+/**
+ * What is left of the splash at `now`: it counts from the launch screen's
+ * first frame, which shows the same indicator, so the second overlaps the
+ * download instead of following it.
+ */
+export function splashRemainingMs(shownAt: number, now: number): number {
+  return Math.min(SPLASH_MS, Math.max(0, shownAt + SPLASH_MS - now));
+}
 
 export interface MyAppState {
   readonly locale: QnLocale | null;
@@ -89,9 +108,15 @@ export function MyApp() {
       fcmTokenUserStream().listen(() => undefined),
     ];
     // Run-long: these two live as long as the run, not the view.
-    lumoraFirebaseUserStream().listen((user) => notifier.update(user));
+    lumoraFirebaseUserStream().listen((user) => {
+      preloadRootPages(user.loggedIn);
+      notifier.update(user);
+    });
     jwtTokenStream().listen(() => undefined);
-    const splash = setTimeout(() => notifier.stopShowingSplashImage(), SPLASH_MS);
+    const splash = setTimeout(
+      () => notifier.stopShowingSplashImage(),
+      splashRemainingMs(launchShownAt(), performance.now()),
+    );
     return () => {
       mounted.current = false;
       clearTimeout(splash);

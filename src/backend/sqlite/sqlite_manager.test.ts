@@ -78,12 +78,105 @@ describe('first start', () => {
     await expect((await openManager(storage)).getAllNumbers()).resolves.toEqual([]);
   });
 
-  it("the run's manager opens through the installed storage and refuses use before that", async () => {
+  it("the run's manager opens through the installed storage at its first use", async () => {
     provide('databaseFile', createMemoryDatabaseFile());
-    expect(() => SQLiteManager.instance.getAllNumbers()).toThrow(/before SQLiteManager.initialize/);
-    await SQLiteManager.initialize();
     await SQLiteManager.instance.insertNewTickets(ticket());
     expect(await numbers(SQLiteManager.instance)).toEqual(['123456@2024-03-01']);
+  });
+});
+
+describe('opening beside start-up', () => {
+  /** A manager whose engine arrives only when `arrive` is called. */
+  function slowlyOpening(storage: DatabaseFileStorage) {
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const manager = new SQLiteManager({
+      storage: () => storage,
+      sqlJs: () => arrived.then(loadSqlJs),
+    });
+    return { manager, arrive };
+  }
+
+  it('stores every check made before the store has opened, in the order they were made', async () => {
+    const storage = createMemoryDatabaseFile();
+    const { manager, arrive } = slowlyOpening(storage);
+    const settled: string[] = [];
+    const note = <T>(name: string, work: Promise<T>) =>
+      work.then((value) => {
+        settled.push(name);
+        return value;
+      });
+    const first = note('first', manager.insertNewTickets(ticket({ number: '000001' })));
+    const second = note('second', manager.insertNewTickets(ticket({ number: '000002' })));
+    const listed = note('list', manager.getAllNumbers());
+    const third = note('third', manager.insertNewTickets(ticket({ number: '000003' })));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(settled).toEqual([]);
+    arrive();
+    await Promise.all([first, second, third]);
+    expect(settled).toEqual(['first', 'second', 'list', 'third']);
+    expect((await listed).map((r) => r.number)).toEqual(['000002', '000001']);
+    const reopened = await openManager(storage);
+    expect((await reopened.getAllNumbers()).map((r) => r.number)).toEqual([
+      '000003',
+      '000002',
+      '000001',
+    ]);
+  });
+
+  it('a failed opening fails the check that waited for it, and the next use opens again', async () => {
+    const storage = createMemoryDatabaseFile();
+    const sqlJs = vi.fn(loadSqlJs).mockRejectedValueOnce(new Error('engine download failed'));
+    const manager = new SQLiteManager({ storage: () => storage, sqlJs });
+    const failed = manager.insertNewTickets(ticket({ number: '000001' }));
+    const next = manager.insertNewTickets(ticket({ number: '000002' }));
+    await expect(failed).rejects.toThrow('engine download failed');
+    await next;
+    expect(await numbers(manager)).toEqual(['000002@2024-03-01']);
+    expect(sqlJs).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** A storage whose files can be wiped from under the manager, as clearing the browser's storage does. */
+function clearableStorage() {
+  let files = createMemoryDatabaseFile();
+  const storage: DatabaseFileStorage = {
+    read: (name) => files.read(name),
+    revision: (name) => files.revision(name),
+    write: (name, bytes) => files.write(name, bytes),
+    exclusive: (name, work) => files.exclusive(name, work),
+  };
+  return { storage, clear: () => void (files = createMemoryDatabaseFile()) };
+}
+
+describe('storage cleared while the application runs', () => {
+  it.each(['a check', 'a list'] as const)(
+    'the next %s copies the packaged database again and goes on',
+    async (next) => {
+      const { storage, clear } = clearableStorage();
+      const loadPackaged = vi.fn(loadPackagedDatabase);
+      const manager = await openManager(storage, { loadPackaged });
+      await manager.insertNewTickets(ticket({ number: '000001' }));
+      clear();
+      if (next === 'a list') await expect(manager.getAllNumbers()).resolves.toEqual([]);
+      await manager.insertNewTickets(ticket({ number: '000002' }));
+      expect(await numbers(manager)).toEqual(['000002@2024-03-01']);
+      expect(await numbers(await openManager(storage))).toEqual(['000002@2024-03-01']);
+      expect(loadPackaged).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a check that cannot get the packaged database again ends with an error, and the next one is stored', async () => {
+    const { storage, clear } = clearableStorage();
+    const loadPackaged = vi
+      .fn(loadPackagedDatabase)
+      .mockImplementationOnce(loadPackagedDatabase)
+      .mockRejectedValueOnce(new Error('offline'));
+    const manager = await openManager(storage, { loadPackaged });
+    clear();
+    await expect(manager.insertNewTickets(ticket({ number: '000001' }))).rejects.toThrow('offline');
+    await manager.insertNewTickets(ticket({ number: '000002' }));
+    expect(await numbers(manager)).toEqual(['000002@2024-03-01']);
   });
 });
 

@@ -7,10 +7,16 @@
  * resolves only once the changed file is stored; so a confirmed check survives
  * a closed tab, and two tabs never overwrite each other's checks. A read uses
  * the in-memory copy while its revision is still the stored one.
+ *
+ * The store opens beside start-up rather than before the first screen: every
+ * reader and writer waits for the one opening, in the order they were called,
+ * so a check made before the engine has arrived is stored once it has. If the
+ * stored file disappears while the application runs (the browser's storage was
+ * cleared), the next operation copies the packaged database again and goes on.
  */
 import type { Database, SqlJsStatic } from 'sql.js';
 import { service } from '../../platform/services';
-import type { DatabaseFileStorage } from '../../platform/database_file/port';
+import type { DatabaseFileStorage, StoredDatabaseFile } from '../../platform/database_file/port';
 import { GetAllNumbersRow, performGetAllNumbers } from './queries/read';
 import { performDeleteTickets, performInsertNewTickets, type NewTicket } from './queries/update';
 import { importNode, isNodeRuntime, loadSqlJs } from './sql_js';
@@ -71,10 +77,26 @@ function checkPackaged(sql: SqlJsStatic, bytes: Uint8Array): void {
 }
 
 /**
- * Opens the stored ticket database; at the very first start copies the
- * packaged one first. The copy is checked before it is stored and stored in one
- * step, so a failed first start leaves no file and the next start copies again.
+ * The stored file; when there is none, the packaged database copied into its
+ * place. The caller holds the file's exclusive lock, so two tabs never both
+ * copy. The copy is checked before it is stored and stored in one step, so a
+ * failed copy leaves no file and the next attempt copies again.
  */
+async function storedOrPackaged(
+  storage: DatabaseFileStorage,
+  sql: SqlJsStatic,
+  loadPackaged: () => Promise<Uint8Array>,
+): Promise<StoredDatabaseFile> {
+  // Another tab may have made the copy while this one waited for the lock.
+  const stored = await storage.read(DATABASE_FILE_NAME);
+  if (stored) return stored;
+  const bytes = await loadPackaged();
+  checkPackaged(sql, bytes);
+  const revision = await storage.write(DATABASE_FILE_NAME, bytes);
+  return { bytes, revision };
+}
+
+/** Opens the stored ticket database; at the very first start copies the packaged one first. */
 export async function initializeDatabaseFromDbFile(
   deps: SQLiteManagerDeps = {},
 ): Promise<TicketDatabase> {
@@ -83,15 +105,9 @@ export async function initializeDatabaseFromDbFile(
   const loadPackaged = deps.loadPackaged ?? loadPackagedDatabase;
   const file =
     (await storage.read(DATABASE_FILE_NAME)) ??
-    (await storage.exclusive(DATABASE_FILE_NAME, async () => {
-      // Another tab may have made the first copy while this one waited.
-      const copied = await storage.read(DATABASE_FILE_NAME);
-      if (copied) return copied;
-      const bytes = await loadPackaged();
-      checkPackaged(sql, bytes);
-      const revision = await storage.write(DATABASE_FILE_NAME, bytes);
-      return { bytes, revision };
-    }));
+    (await storage.exclusive(DATABASE_FILE_NAME, () =>
+      storedOrPackaged(storage, sql, loadPackaged),
+    ));
   return { sql, storage, db: new sql.Database(file.bytes), revision: file.revision };
 }
 
@@ -103,60 +119,91 @@ export class SQLiteManager {
     return SQLiteManager._instance;
   }
 
-  /** Opens the store of the run's manager; start-up awaits it before anything reads the store. */
+  /**
+   * Starts opening the store of the run's manager without anyone waiting for
+   * it; the first reader or writer waits for this same opening.
+   */
+  static openSoon(): Promise<void> {
+    return SQLiteManager.instance.open();
+  }
+
+  /** Opens the store of the run's manager (tests and tools that need it open first). */
   static async initialize(): Promise<void> {
     await SQLiteManager.instance.open();
   }
 
   /** For tests: forget the run's manager so the next test opens its own. */
   static resetForTests(): void {
-    SQLiteManager._instance?.handle?.db.close();
+    const previous = SQLiteManager._instance;
     SQLiteManager._instance = null;
+    void previous?.opening?.then(
+      (handle) => handle.db.close(),
+      () => undefined,
+    );
   }
 
-  private handle: TicketDatabase | null = null;
+  private opening: Promise<TicketDatabase> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: SQLiteManagerDeps = {}) {}
 
-  async open(): Promise<void> {
-    this.handle ??= await initializeDatabaseFromDbFile(this.deps);
+  /** The one opening of the store; a failed one is forgotten, so the next use tries again. */
+  open(): Promise<void> {
+    return this.database().then(() => undefined);
   }
 
-  private get database(): TicketDatabase {
-    if (!this.handle)
-      throw new Error('The ticket store is used before SQLiteManager.initialize() has finished.');
-    return this.handle;
+  private database(): Promise<TicketDatabase> {
+    if (!this.opening) {
+      const opening = initializeDatabaseFromDbFile(this.deps);
+      this.opening = opening;
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = null;
+      });
+    }
+    return this.opening;
   }
 
-  /** One operation of this manager at a time, so a read never sees a write that is not stored yet. */
+  /**
+   * One operation of this manager at a time, in the order they were asked
+   * for, each once the store is open; so a read never sees a write that is
+   * not stored yet, and a check made while the store opens is not lost.
+   */
   private serial<T>(work: (handle: TicketDatabase) => Promise<T>): Promise<T> {
-    const handle = this.database;
-    const run = this.queue.then(
-      () => work(handle),
-      () => work(handle),
-    );
+    const start = () => this.database().then(work);
+    const run = this.queue.then(start, start);
     this.queue = run.catch(() => undefined);
     return run;
   }
 
-  /** Brings the in-memory copy up to the stored file when another tab has written since. */
-  private async refresh(handle: TicketDatabase): Promise<void> {
+  /**
+   * Brings the in-memory copy up to the stored file when another tab has
+   * written since; copies the packaged database again when the file is gone.
+   * `locked`: the caller already holds the file's exclusive lock.
+   */
+  private async refresh(handle: TicketDatabase, locked: boolean): Promise<void> {
     const stored = await handle.storage.revision(DATABASE_FILE_NAME);
-    if (stored === handle.revision) return;
-    const file = await handle.storage.read(DATABASE_FILE_NAME);
-    if (!file) throw new Error('The ticket database file is missing from storage.');
+    if (stored !== null && stored === handle.revision) return;
+    const file =
+      (stored === null ? null : await handle.storage.read(DATABASE_FILE_NAME)) ??
+      (await this.restore(handle, locked));
     const next = new handle.sql.Database(file.bytes);
     handle.db.close();
     handle.db = next;
     handle.revision = file.revision;
   }
 
+  /** The stored file was lost (the browser's storage cleared): start again from the packaged one. */
+  private restore(handle: TicketDatabase, locked: boolean): Promise<StoredDatabaseFile> {
+    const copy = () =>
+      storedOrPackaged(handle.storage, handle.sql, this.deps.loadPackaged ?? loadPackagedDatabase);
+    return locked ? copy() : handle.storage.exclusive(DATABASE_FILE_NAME, copy);
+  }
+
   private write(change: (db: Database) => void): Promise<void> {
     return this.serial((handle) =>
       handle.storage.exclusive(DATABASE_FILE_NAME, async () => {
-        await this.refresh(handle);
         try {
+          await this.refresh(handle, true);
           change(handle.db);
           handle.revision = await handle.storage.write(DATABASE_FILE_NAME, handle.db.export());
         } catch (error) {
@@ -171,7 +218,7 @@ export class SQLiteManager {
   /** Every stored check, newest first. */
   getAllNumbers(): Promise<GetAllNumbersRow[]> {
     return this.serial(async (handle) => {
-      await this.refresh(handle);
+      await this.refresh(handle, false);
       return performGetAllNumbers(handle.db);
     });
   }

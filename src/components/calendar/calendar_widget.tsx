@@ -6,8 +6,8 @@ import { useQnLocalizations } from '../../quillon/internationalization';
 import { useComponentModel } from '../../quillon/quillon_model';
 import { CalendarModel } from './calendar_model';
 import { TK } from '../../quillon/translations/text_keys';
-import '../../quillon/icons.css';
 import './calendar.css';
+import { QnIcon, materialIcon } from '../../quillon/qn_icon';
 
 export function CalendarWidget() {
   const { model, setState } = useComponentModel(CalendarModel);
@@ -39,9 +39,7 @@ export function CalendarWidget() {
   return (
     <div className="calendar-row">
       <span className="calendar-row__label">
-        <span className="material-icons calendar-row__icon" aria-hidden="true">
-          calendar_month
-        </span>
+        <QnIcon icon={materialIcon('calendar_month')} className="calendar-row__icon" />
         <span id={labelId}>{texts.getText(TK.calendarThaiCalendar)}</span>
       </span>
       <button

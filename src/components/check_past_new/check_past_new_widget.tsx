@@ -17,8 +17,8 @@ import { QrCheckNewWidget } from '../qr_check_new/qr_check_new_widget';
 import { CheckPastNewModel } from './check_past_new_model';
 import { pastDrawOptions } from './past_draw_options';
 import { TK } from '../../quillon/translations/text_keys';
-import '../../quillon/icons.css';
 import './check_past_new.css';
+import { QnIcon, materialIcon } from '../../quillon/qn_icon';
 
 /** The stored dates of all draws, newest first. */
 async function allDrawDates(): Promise<string[]> {
@@ -97,13 +97,9 @@ export function CheckPastNewWidget() {
             hintText={texts.getText(TK.checkPastNewSelectDate)}
             onChanged={onChanged}
             icon={
-              <span
-                className="material-icons-round"
-                aria-hidden="true"
-                style={{ fontSize: 24, color: 'var(--qn-alternate)' }}
-              >
-                keyboard_arrow_down
-              </span>
+              <QnIcon
+                icon={materialIcon('keyboard_arrow_down', 24, 'var(--qn-alternate)', 'round')}
+              />
             }
             width={300}
             height={56}

@@ -8,8 +8,8 @@ import { TransitionInfo } from '../../quillon/nav/transition_info';
 import { useComponentModel } from '../../quillon/quillon_model';
 import { LiveDrawButtonModel } from './live_draw_button_model';
 import { TK } from '../../quillon/translations/text_keys';
-import '../../quillon/icons.css';
 import './live_draw_button.css';
+import { QnIcon, fontAwesomeIcon } from '../../quillon/qn_icon';
 
 export function LiveDrawButtonWidget() {
   const { setState } = useComponentModel(LiveDrawButtonModel);
@@ -31,7 +31,7 @@ export function LiveDrawButtonWidget() {
   return (
     <button type="button" className="live-draw" onClick={open}>
       <span className="live-draw__logo" aria-hidden="true">
-        <span className="qn-fa-brands">{String.fromCodePoint(0xf167)}</span>
+        <QnIcon icon={fontAwesomeIcon('brands', 0xf167)} />
       </span>
       <span className="live-draw__text">{texts.getText(TK.liveDrawButtonLiveDraw)}</span>
     </button>

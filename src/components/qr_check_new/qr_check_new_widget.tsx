@@ -24,8 +24,8 @@ import { QrCheckNewModel } from './qr_check_new_model';
 import { CheckServicesContext } from './check_services_context';
 import { openResultPage, realServices } from './check_environment';
 import { TK } from '../../quillon/translations/text_keys';
-import '../../quillon/icons.css';
 import './qr_check_new.css';
+import { QnIcon, materialIcon } from '../../quillon/qn_icon';
 
 export interface QrCheckNewWidgetProps {
   /** The draw: "yyyy-MM-dd", or the shown "dd.MM.yyyy" when `pastMode`. */
@@ -164,9 +164,7 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
   return (
     <div className="qr-check">
       <button type="button" className="qr-check__scan" onClick={onScan}>
-        <span className="material-icons" aria-hidden="true">
-          qr_code
-        </span>
+        <QnIcon icon={materialIcon('qr_code')} />
         <span>{texts.getText(TK.qrCheckNewScanQr)}</span>
       </button>
       <form noValidate onSubmit={(event) => event.preventDefault()}>
@@ -193,9 +191,7 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
             aria-label={`${prefix}${/^\d{6}$/.test(text) ? text : hint}`}
             onClick={onSearch}
           >
-            <span className="material-icons" aria-hidden="true">
-              search
-            </span>
+            <QnIcon icon={materialIcon('search')} />
           </button>
         </div>
         {error && (

@@ -9,8 +9,8 @@ import { useComponentModel } from '../../quillon/quillon_model';
 import { QnButtonWidget } from '../../quillon/quillon_widgets';
 import { ResultsSoonModel } from './results_soon_model';
 import { TK } from '../../quillon/translations/text_keys';
-import '../../quillon/icons.css';
 import './results_soon.css';
+import { QnIcon, materialIcon } from '../../quillon/qn_icon';
 
 /** A date whose day and month are no draw day: with it the row shows on every draw day. */
 const kNoDrawDay = '2024-01-15';
@@ -44,11 +44,7 @@ export function ResultsSoonWidget({ date }: ResultsSoonWidgetProps) {
       <QnButtonWidget
         text={label}
         ariaLabel={texts.getText(TK.resultsSoonAwaitingResults).trim()}
-        icon={
-          <span className="material-icons" style={{ fontSize: 40 }}>
-            refresh
-          </span>
-        }
+        icon={<QnIcon icon={materialIcon('refresh', 40)} />}
         onPressed={refresh}
         options={{
           width: 48,

@@ -19,8 +19,8 @@ import {
   ticketBandText,
   type TicketFields,
 } from './ticket_texts';
-import '../../quillon/icons.css';
 import './saved_ticket_card.css';
+import { QnIcon, materialIcon } from '../../quillon/qn_icon';
 
 export interface SavedTicketCardProps {
   row: TicketFields;
@@ -95,9 +95,7 @@ export function SavedTicketCard({
         aria-busy={deleting || undefined}
         onClick={remove}
       >
-        <span className="material-icons" aria-hidden="true">
-          delete_forever
-        </span>
+        <QnIcon icon={materialIcon('delete_forever')} />
       </button>
     </article>
   );

@@ -33,7 +33,6 @@ import { HomeLowerPanels } from './home_lower_panels';
 import type { HomeModel } from './home_model';
 import { TierBlock, type TierName } from './tier_blocks';
 import { TK } from '../../quillon/translations/text_keys';
-import '../../quillon/icons.css';
 import './home.css';
 
 export interface HomeBodyProps {

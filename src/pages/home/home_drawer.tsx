@@ -23,6 +23,7 @@ import {
 import type { ExpandableController } from './expandable_controller';
 import type { HomeModel } from './home_model';
 import { TK } from '../../quillon/translations/text_keys';
+import { QnIcon, materialIcon } from '../../quillon/qn_icon';
 
 export function routeHasPage(router: AppRouter, name: string): boolean {
   return router.routes.find((r) => r.name === name)?.hasPage === true;
@@ -100,9 +101,10 @@ function Group({
       >
         <IconView icon={icon} />
         <span className="home-drawer__group-title">{title}</span>
-        <span className="material-icons home-drawer__expand" aria-hidden="true">
-          {open ? 'expand_less' : 'expand_more'}
-        </span>
+        <QnIcon
+          icon={materialIcon(open ? 'expand_less' : 'expand_more', 24)}
+          className="home-drawer__expand"
+        />
       </button>
       {open ? (
         <div className="home-drawer__group-body">{children}</div>

@@ -11,6 +11,7 @@ import { QnButtonWidget } from '../../quillon/quillon_widgets';
 import { routeHasPage } from './home_drawer';
 import type { HomeModel } from './home_model';
 import { TK } from '../../quillon/translations/text_keys';
+import { QnIcon, materialIcon } from '../../quillon/qn_icon';
 
 const Divider = () => <hr className="home__divider" />;
 
@@ -38,7 +39,7 @@ export function HomeLowerPanels({ model, rebuild }: { model: HomeModel; rebuild:
               aria-label={texts.getText(TK.pdfPdf)}
               onClick={() => open(['HOME_PAGE_Icon_w5kiil65_ON_TAP', 'Icon_navigate_to'], 'PDF')}
             >
-              <span className="material-icons">picture_as_pdf</span>
+              <QnIcon icon={materialIcon('picture_as_pdf')} />
             </button>
           ) : null}
           {video ? (
@@ -50,7 +51,7 @@ export function HomeLowerPanels({ model, rebuild }: { model: HomeModel; rebuild:
                 open(['HOME_PAGE_Icon_j5kagh0x_ON_TAP', 'Icon_navigate_to'], 'youtube')
               }
             >
-              <span className="material-icons">video_collection</span>
+              <QnIcon icon={materialIcon('video_collection')} />
             </button>
           ) : null}
         </div>

@@ -11,7 +11,6 @@ import { LoosingPageModel } from './loosing_page_model';
 import { EmbeddedPart, type EmbeddedFolder } from '../../components/result_page/embedded_parts';
 import { backLabel } from '../../components/result_page/back_label';
 import { useLoosingBackGuard } from './back_guard';
-import '../../quillon/icons.css';
 import { QnPageBar } from '../../quillon/qn_page_bar';
 import { TK } from '../../quillon/translations/text_keys';
 import '../../components/result_page/result_page.css';

@@ -13,7 +13,6 @@ import { usePageModel, wrapWithModel } from '../../quillon/quillon_model';
 import { QnButtonWidget } from '../../quillon/quillon_widgets';
 import { RatingBarSlot } from './rating_bar_slot';
 import { SavedTicketsModel } from './saved_tickets_model';
-import '../../quillon/icons.css';
 import { QnPageBar } from '../../quillon/qn_page_bar';
 import { TK } from '../../quillon/translations/text_keys';
 import './saved_tickets.css';

@@ -15,7 +15,6 @@ import { WinningPageModel } from './winning_page_model';
 import { winAmountText } from './win_amount';
 import { FADE_DELAY_MS, FADE_MS, runWinSequence } from './win_sequence';
 import { WinCelebration } from './win_celebration';
-import '../../quillon/icons.css';
 import { QnPageBar } from '../../quillon/qn_page_bar';
 import { TK } from '../../quillon/translations/text_keys';
 import '../../components/result_page/result_page.css';

@@ -43,4 +43,36 @@ describe('IndexedDB database files', () => {
     await Promise.all([slow, fast]);
     expect(order).toEqual(['a start', 'a end', 'b']);
   });
+
+  it.each([
+    ['with', true],
+    ['before', false],
+  ])(
+    'opens the database anew when the browser closes the connection and clears it (%s its close event)',
+    async (_when, closeEvent) => {
+      const factory = new IDBFactory();
+      const connections: IDBDatabase[] = [];
+      const watched = {
+        open(name: string, version?: number) {
+          const req = factory.open(name, version);
+          req.addEventListener('success', () => connections.push(req.result));
+          return req;
+        },
+      } as IDBFactory;
+      const storage = createIndexedDbDatabaseFile(watched);
+      await storage.write('newtickets.db', bytes(1, 2));
+      // What clearing the site's storage does: the connection is closed for us, the data deleted.
+      const [connection] = connections;
+      connection.close();
+      if (closeEvent) connection.onclose?.call(connection, new Event('close'));
+      await new Promise((resolve, reject) => {
+        const deletion = factory.deleteDatabase('lumora-databases');
+        deletion.onsuccess = resolve;
+        deletion.onerror = reject;
+      });
+      expect(await storage.revision('newtickets.db')).toBeNull();
+      expect(await storage.write('newtickets.db', bytes(3))).toBe(1);
+      expect([...(await storage.read('newtickets.db'))!.bytes]).toEqual([3]);
+    },
+  );
 });

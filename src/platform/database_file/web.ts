@@ -39,21 +39,43 @@ export function createIndexedDbDatabaseFile(
 ): DatabaseFileStorage {
   let opened: Promise<IDBDatabase> | null = null;
   const db = () => {
-    opened ??= openDatabase(factory, databaseName).then((d) => {
+    const opening = (opened ??= openDatabase(factory, databaseName).then((d) => {
       // Another tab upgrading the schema would wait on us forever otherwise.
       d.onversionchange = () => {
         d.close();
-        opened = null;
+        if (opened === opening) opened = null;
+      };
+      // The browser closes the connection itself when its storage is cleared
+      // while the application runs; the next use opens the database anew.
+      d.onclose = () => {
+        if (opened === opening) opened = null;
       };
       return d;
+    }));
+    opening.catch(() => {
+      if (opened === opening) opened = null;
     });
-    opened.catch(() => (opened = null));
-    return opened;
+    return opening;
+  };
+
+  /**
+   * A transaction on the open connection; when that connection has just been
+   * closed under us (before its close event has arrived), on a new one.
+   */
+  const transaction = async (stores: string | string[], mode: IDBTransactionMode) => {
+    const current = db();
+    try {
+      return (await current).transaction(stores, mode);
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'InvalidStateError')) throw error;
+      if (opened === current) opened = null;
+      return (await db()).transaction(stores, mode);
+    }
   };
 
   return {
     async read(name) {
-      const tx = (await db()).transaction([FILES, REVISIONS], 'readonly');
+      const tx = await transaction([FILES, REVISIONS], 'readonly');
       const [raw, revision] = await Promise.all([
         request(tx.objectStore(FILES).get(name)),
         request(tx.objectStore(REVISIONS).get(name)),
@@ -63,12 +85,12 @@ export function createIndexedDbDatabaseFile(
       return { bytes, revision: typeof revision === 'number' ? revision : 0 };
     },
     async revision(name) {
-      const tx = (await db()).transaction(REVISIONS, 'readonly');
+      const tx = await transaction(REVISIONS, 'readonly');
       const revision: unknown = await request(tx.objectStore(REVISIONS).get(name));
       return typeof revision === 'number' ? revision : null;
     },
     async write(name, bytes) {
-      const tx = (await db()).transaction([FILES, REVISIONS], 'readwrite');
+      const tx = await transaction([FILES, REVISIONS], 'readwrite');
       const finished = done(tx);
       const revisions = tx.objectStore(REVISIONS);
       const previous: unknown = await request(revisions.get(name));

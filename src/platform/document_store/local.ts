@@ -141,6 +141,8 @@ function indexedDbBacking(
     const db = await openDatabase(factory, name);
     // Another tab may hold an older version open; let it go rather than block that tab's upgrade.
     db.onversionchange = () => db.close();
+    // Clearing the browser's storage closes the connection for us: open (and seed) anew next time.
+    db.onclose = () => (opening = null);
     if (!seed) return db;
     try {
       await seedOnce(db, seed);

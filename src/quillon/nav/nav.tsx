@@ -32,7 +32,9 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { QnProgressIndicator } from '../quillon_widgets';
@@ -308,9 +310,15 @@ function pageOf(
   return wrapPage ? wrapPage(page) : page;
 }
 
+/** The start-up indicators turn in step with the page's clock (see index.html), so one takes over from another without a jump. */
+function spinPhase(): CSSProperties {
+  return { '--qn-spin-phase': `${-(performance.now() % 2400)}ms` } as CSSProperties;
+}
+
 function LoadingIndicator() {
+  const [phase] = useState(spinPhase);
   return (
-    <div className="qn-nav__loading" role="progressbar">
+    <div className="qn-nav__loading" role="progressbar" style={phase}>
       <QnProgressIndicator size={50} color="var(--qn-primary)" />
     </div>
   );

@@ -58,14 +58,39 @@ export function lazyPage(
   return page;
 }
 
-/** Starts loading the page of a route ahead of its first show; a failed load is retried when it is shown. */
+/**
+ * Requests a page's module and every module and style sheet it imports at
+ * once (the build turns the page loader into one module preload of them all),
+ * before the router draws the page. Failures are left to the page's own load.
+ */
+export function preloadPage(
+  widgetName: string,
+  modules: Record<string, () => Promise<PageModule>> = pageModules,
+): void {
+  const load = modules[pageModulePath(widgetName)];
+  if (load) void load().catch(() => undefined);
+}
+
+/**
+ * Once the user is known: the page "/" will show, and for someone signed out
+ * also Home, which the welcome page opens right after its sign-in, so Home's
+ * modules arrive while the welcome page shows.
+ */
+export function preloadRootPages(
+  loggedIn: boolean,
+  modules: Record<string, () => Promise<PageModule>> = pageModules,
+): void {
+  preloadPage(rootPageWidget(loggedIn), modules);
+  if (!loggedIn) preloadPage('HomeWidget', modules);
+}
+
+/** Starts loading the page of a named route ahead of its first show. */
 export function preloadRoute(
   name: string,
   modules: Record<string, () => Promise<PageModule>> = pageModules,
 ): void {
-  const spec = kRouteDefinitions.find((route) => route.name === name);
-  const load = spec && modules[pageModulePath(spec.widget)];
-  if (load) void load().catch(() => undefined);
+  const route = kRouteDefinitions.find((entry) => entry.name === name);
+  if (route) preloadPage(route.widget, modules);
 }
 
 /** A prize is an amount in digits; anything else is treated as absent, so no link can announce an invented win. */

@@ -1,0 +1,176 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newContext } from './browser';
+
+/**
+ * Start-up in the production build: the ticket store opens beside the first
+ * screens, so a check can be made before its engine has arrived, and it
+ * recovers when the browser's storage is cleared while the application runs.
+ */
+const baseUrl = inject('baseUrl');
+
+interface SeedDraw {
+  data: {
+    date: string;
+    first: { number: string[] };
+    [tier: string]: unknown;
+  };
+}
+const draws = JSON.parse(
+  readFileSync('public/assets/seed/lotteryResults.json', 'utf8'),
+) as SeedDraw[];
+const latest = draws.reduce((a, b) => (a.data.date > b.data.date ? a : b)).data;
+
+/** Every number the draw names in any tier, as the seed lists them. */
+function winningNumbers(draw: SeedDraw['data']): string[] {
+  return Object.values(draw).flatMap((tier) =>
+    typeof tier === 'object' &&
+    tier !== null &&
+    Array.isArray((tier as { number?: unknown }).number)
+      ? ((tier as { number: unknown[] }).number.filter((n) => typeof n === 'string') as string[])
+      : [],
+  );
+}
+
+/** Six digits that no tier of the draw names, not even by its last two or first or last three. */
+function losingNumber(draw: SeedDraw['data'], from: number): string {
+  const named = winningNumbers(draw);
+  for (let n = from; n < 1_000_000; n += 7919) {
+    const number = String(n).padStart(6, '0');
+    const touches = named.some(
+      (w) =>
+        w === number ||
+        (w.length === 2 && number.endsWith(w)) ||
+        (w.length === 3 && (number.startsWith(w) || number.endsWith(w))),
+    );
+    if (!touches) return number;
+  }
+  throw new Error('no losing number found');
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const homeForm = '.qn-nav__page:last-child .qr-check:not(.check-past .qr-check)';
+
+async function waitForHome(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (prize) => {
+      const boxes = [
+        ...document.querySelectorAll('.qn-nav__page:last-child [data-testid="first-prize-box"]'),
+      ];
+      return boxes.map((b) => b.textContent).join('') === prize;
+    },
+    latest.first.number[0],
+    { timeout: 20_000 },
+  );
+}
+
+async function check(page: Page, form: string, number: string): Promise<void> {
+  await page.fill(`${form} .qr-check__input`, number);
+  await page.click(`${form} .qr-check__search`);
+}
+
+/** The result page on top shows this number as the newest stored check. */
+async function latestTicketShown(page: Page, number: string): Promise<void> {
+  await page.waitForFunction(
+    (n) =>
+      document.querySelector('.qn-nav__page:last-child .saved-ticket__number')?.textContent === n,
+    number,
+    { timeout: 20_000 },
+  );
+}
+
+async function savedNumbers(page: Page): Promise<string[]> {
+  await page.goto(`${baseUrl}/savedTickets`);
+  await page.waitForSelector('.saved-ticket-list .saved-ticket', { timeout: 20_000 });
+  return page.$$eval('.saved-ticket-list .saved-ticket__number', (els) =>
+    els.map((e) => e.textContent ?? ''),
+  );
+}
+
+describe('ticket store beside start-up', () => {
+  it('a ticket checked the moment Home appears, before the store has opened, is stored and listed after a reload', async () => {
+    const context = await newContext(browser);
+    try {
+      const page = await context.newPage();
+      const failures: string[] = [];
+      page.on('pageerror', (error) => failures.push(error.message));
+      // Hold the SQLite engine back until the check has been made.
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let engineAsked = false;
+      let engineServed = false;
+      await page.route(/\/assets\/sql-wasm-[^/]*\.wasm$/, async (route) => {
+        engineAsked = true;
+        await released;
+        engineServed = true;
+        await route.continue();
+      });
+      await page.goto(baseUrl + '/');
+      await waitForHome(page);
+      // Home asks for the store as soon as it shows; its engine is still held back.
+      await expect.poll(() => engineAsked).toBe(true);
+      const number = losingNumber(latest, 1);
+      await check(page, homeForm, number);
+      expect(engineServed).toBe(false);
+      release();
+      await page.waitForSelector('.qn-nav__page:last-child[data-route="LoosingPage"]', {
+        timeout: 20_000,
+      });
+      await latestTicketShown(page, number);
+      await page.reload();
+      expect(await savedNumbers(page)).toEqual([number]);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('after the browser storage is cleared while the application runs, the next check is stored in a new copy of the database', async () => {
+    const context = await newContext(browser);
+    try {
+      const page = await context.newPage();
+      const failures: string[] = [];
+      page.on('pageerror', (error) => failures.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error') console.log('page:', message.text());
+      });
+      await page.goto(baseUrl + '/');
+      await waitForHome(page);
+      const before = losingNumber(latest, 3);
+      await check(page, homeForm, before);
+      await latestTicketShown(page, before);
+
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: new URL(baseUrl).origin,
+        storageTypes: 'indexeddb',
+      });
+      // The losing page carries the check form for its draw.
+      const after = losingNumber(latest, 5);
+      await check(page, '.qn-nav__page:last-child', after);
+      await page
+        .waitForFunction(
+          () => document.querySelectorAll('.qn-nav__page[data-route="LoosingPage"]').length === 2,
+          null,
+          { timeout: 20_000 },
+        )
+        .catch(async (error: unknown) => {
+          await page.screenshot({ path: '/tmp/cleared.png' });
+          throw error;
+        });
+      await latestTicketShown(page, after);
+      expect(await savedNumbers(page)).toEqual([after]);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
