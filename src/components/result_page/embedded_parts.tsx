@@ -17,17 +17,17 @@ type Module = Record<string, unknown>;
 // Model modules are small and needed when the page model is made, so they load with the page.
 const modelModules = import.meta.glob<Module>(
   [
-    '../../components/saved_ticket_for_loosing_page/saved_ticket_for_loosing_page_model.ts',
-    '../../components/rating_bar/rating_bar_model.ts',
-    '../../components/share_button/share_button_model.ts',
+    '../saved_ticket_for_loosing_page/saved_ticket_for_loosing_page_model.ts',
+    '../rating_bar/rating_bar_model.ts',
+    '../share_button/share_button_model.ts',
   ],
   { eager: true },
 );
 
 const widgetModules = import.meta.glob<Module>([
-  '../../components/saved_ticket_for_loosing_page/saved_ticket_for_loosing_page_widget.tsx',
-  '../../components/rating_bar/rating_bar_widget.tsx',
-  '../../components/share_button/share_button_widget.tsx',
+  '../saved_ticket_for_loosing_page/saved_ticket_for_loosing_page_widget.tsx',
+  '../rating_bar/rating_bar_widget.tsx',
+  '../share_button/share_button_widget.tsx',
 ]);
 
 export type EmbeddedFolder = 'saved_ticket_for_loosing_page' | 'rating_bar' | 'share_button';
@@ -41,7 +41,7 @@ export function createEmbeddedModel(
   context: ModelContext,
   folder: EmbeddedFolder,
 ): QuillonModel | undefined {
-  const module = modelModules[`../../components/${folder}/${folder}_model.ts`];
+  const module = modelModules[`../${folder}/${folder}_model.ts`];
   const modelClass = module?.[`${pascal(folder)}Model`] as ModelClass<QuillonModel> | undefined;
   return typeof modelClass === 'function' ? createModel(context, modelClass) : undefined;
 }
@@ -50,7 +50,7 @@ type AnyProps = Record<string, unknown>;
 const lazyWidgets = new Map<string, ComponentType<AnyProps>>();
 
 function widgetOf(folder: EmbeddedFolder): ComponentType<AnyProps> | undefined {
-  const load = widgetModules[`../../components/${folder}/${folder}_widget.tsx`];
+  const load = widgetModules[`../${folder}/${folder}_widget.tsx`];
   if (!load) return undefined;
   let widget = lazyWidgets.get(folder);
   if (!widget) {
