@@ -1,12 +1,21 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newContext } from './browser';
-import { decidePrize, type DrawTiers } from '../src/components/qr_check_new/prize_check';
-import { dotAfterThousand } from '../src/quillon/custom_functions';
+import {
+  bahtText,
+  launchBrowser,
+  losingNumbers,
+  newContext,
+  seedDrawOn,
+  seedDraws,
+  settled,
+  winnings,
+  type SeedDraw,
+  type SeedTier,
+} from './browser';
 
 /**
  * The ticket check in the production build with the seeded draws: typed
@@ -17,37 +26,23 @@ import { dotAfterThousand } from '../src/quillon/custom_functions';
  */
 const baseUrl = inject('baseUrl');
 
-interface SeedDraw {
-  id: string;
-  data: DrawTiers & { date: string };
-}
-const draws = JSON.parse(
-  readFileSync('public/assets/seed/lotteryResults.json', 'utf8'),
-) as SeedDraw[];
-const drawOn = (date: string) => {
-  const found = draws.find((d) => d.data.date === date);
-  if (!found) throw new Error(`The seed has no draw of ${date}`);
-  return found.data;
-};
+const draws = seedDraws();
+const drawOn = seedDrawOn;
 
 const LATEST = '2026-11-01';
 const latest = drawOn(LATEST);
-const firstPrize = latest.first.number[0];
+const firstPrize = (latest.first as SeedTier).number[0];
 
-/** The page's amount for a number, as the check decides it. */
-function shownAmount(draw: DrawTiers, number: string): string {
-  const decision = decidePrize(draw, number);
-  if (!decision.won) throw new Error(`${number} wins nothing`);
-  return dotAfterThousand(decision.amount) ?? '';
+/** The page's amount for a number, worked out from the seed. */
+function shownAmount(draw: SeedDraw['data'], number: string): string {
+  const won = winnings(draw, number);
+  if (won.prizes.length === 0) throw new Error(`${number} wins nothing`);
+  return bahtText(won.baht);
 }
 
 /** A number that wins nothing in the draw. */
-function losingNumber(draw: DrawTiers): string {
-  for (let n = 0; n < 1_000_000; n += 7919) {
-    const number = String(n).padStart(6, '0');
-    if (!decidePrize(draw, number).won) return number;
-  }
-  throw new Error('no losing number found');
+function losingNumber(draw: SeedDraw['data']): string {
+  return losingNumbers(draw, 1)[0];
 }
 
 const TICKET_CODE = `12-34-56-${firstPrize}-7890`;
@@ -79,13 +74,18 @@ afterAll(async () => {
 
 async function openForm(date: string): Promise<{ page: Page; failures: string[] }> {
   const context = await newContext(browser);
-  await context.grantPermissions(['camera'], { origin: baseUrl });
-  const page = await context.newPage();
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
-  await page.goto(`${baseUrl}/loosing_page?date=${date}`);
-  await page.waitForSelector('.qr-check__input');
-  return { page, failures };
+  try {
+    await context.grantPermissions(['camera'], { origin: baseUrl });
+    const page = await context.newPage();
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    await page.goto(`${baseUrl}/loosing_page?date=${date}`);
+    await page.waitForSelector('.qr-check__input');
+    return { page, failures };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
 }
 
 async function waitForTop(page: Page, route: string, depth: number): Promise<void> {
@@ -106,72 +106,87 @@ async function typeAndCheck(page: Page, number: string): Promise<void> {
 describe('ticket check', () => {
   it('a typed winning number of the latest draw on Home opens the winning page with its amount', async () => {
     const context = await newContext(browser);
-    const page = await context.newPage();
-    const failures: string[] = [];
-    page.on('pageerror', (error) => failures.push(error.message));
-    await page.goto(`${baseUrl}/home`);
-    const form = '.qr-check:not(.check-past .qr-check)';
-    await page.waitForSelector(`${form} .qr-check__input`);
-    await page.fill(`${form} .qr-check__input`, firstPrize);
-    await page.click(`${form} .qr-check__search`);
-    await waitForTop(page, 'WinningPage', 2);
-    const amount = shownAmount(latest, firstPrize);
-    await page.waitForFunction(
-      (text) => document.querySelector('[data-testid=win-amount]')?.textContent?.includes(text),
-      amount,
-    );
-    const decision = decidePrize(latest, firstPrize);
-    expect(new URL(page.url()).searchParams.get('prize')).toBe(
-      decision.won ? decision.amount : null,
-    );
-    // The check is in the ticket store: the page's latest-ticket card shows it.
-    await latestTicketShown(page, firstPrize);
-    expect(failures).toEqual([]);
-    await page.context().close();
+    try {
+      const page = await context.newPage();
+      const failures: string[] = [];
+      page.on('pageerror', (error) => failures.push(error.message));
+      await page.goto(`${baseUrl}/home`);
+      const form = '.qr-check:not(.check-past .qr-check)';
+      await page.waitForSelector(`${form} .qr-check__input`);
+      await page.fill(`${form} .qr-check__input`, firstPrize);
+      await page.click(`${form} .qr-check__search`);
+      await waitForTop(page, 'WinningPage', 2);
+      const amount = shownAmount(latest, firstPrize);
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-testid=win-amount]')?.textContent?.includes(text),
+        amount,
+      );
+      expect(new URL(page.url()).searchParams.get('prize')).toBe(
+        String(winnings(latest, firstPrize).baht),
+      );
+      // The check is in the ticket store: the page's latest-ticket card shows it.
+      await latestTicketShown(page, firstPrize);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 
   it('a typed losing number opens another losing page for the same draw', async () => {
     const { page, failures } = await openForm(LATEST);
-    await typeAndCheck(page, losingNumber(latest));
-    await waitForTop(page, 'LoosingPage', 2);
-    expect(new URL(page.url()).searchParams.get('date')).toBe(LATEST);
-    expect(await page.inputValue('.qn-nav__page:last-child .qr-check__input')).toBe('');
-    expect(failures).toEqual([]);
-    await page.context().close();
+    try {
+      await typeAndCheck(page, losingNumber(latest));
+      await waitForTop(page, 'LoosingPage', 2);
+      expect(new URL(page.url()).searchParams.get('date')).toBe(LATEST);
+      expect(await page.inputValue('.qn-nav__page:last-child .qr-check__input')).toBe('');
+      expect(failures).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
   });
 
   it('the browser back action stays on a losing page; its back arrow pops it', async () => {
     const { page } = await openForm(LATEST);
-    await typeAndCheck(page, losingNumber(latest));
-    await waitForTop(page, 'LoosingPage', 2);
-    await page.goBack();
-    await page.waitForTimeout(300);
-    await waitForTop(page, 'LoosingPage', 2);
-    await page.click('.qn-nav__page:last-child .qn-page-bar button');
-    await waitForTop(page, 'LoosingPage', 1);
-    expect(new URL(page.url()).searchParams.get('date')).toBe(LATEST);
-    await page.context().close();
+    try {
+      await typeAndCheck(page, losingNumber(latest));
+      await waitForTop(page, 'LoosingPage', 2);
+      await page.goBack();
+      await settled(page);
+      await waitForTop(page, 'LoosingPage', 2);
+      await page.click('.qn-nav__page:last-child .qn-page-bar button');
+      await waitForTop(page, 'LoosingPage', 1);
+      expect(new URL(page.url()).searchParams.get('date')).toBe(LATEST);
+    } finally {
+      await page.context().close();
+    }
   });
 
   it('a ticket code scanned from the camera is checked end to end', async () => {
     const { page, failures } = await openForm(LATEST);
-    await page.click('.qr-check__scan');
-    await page.waitForSelector('[data-testid=qr-view]');
-    await waitForTop(page, 'WinningPage', 2);
-    expect(await page.$('[data-testid=qr-view]')).toBeNull();
-    await page.waitForFunction(
-      (text) => document.querySelector('[data-testid=win-amount]')?.textContent?.includes(text),
-      shownAmount(latest, firstPrize),
-    );
-    await latestTicketShown(page, firstPrize);
-    const codes = await page.evaluate(() => [
-      document.querySelector('.qn-nav__page:last-child [data-testid=edition]')?.textContent?.trim(),
-      document.querySelector('.qn-nav__page:last-child [data-testid=serial]')?.textContent?.trim(),
-    ]);
-    // Edition and serial are cut from the ticket number of the code.
-    expect(codes).toEqual([firstPrize.slice(4, 6), firstPrize.slice(2, 4)]);
-    expect(failures).toEqual([]);
-    await page.context().close();
+    try {
+      await page.click('.qr-check__scan');
+      await page.waitForSelector('[data-testid=qr-view]');
+      await waitForTop(page, 'WinningPage', 2);
+      expect(await page.$('[data-testid=qr-view]')).toBeNull();
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-testid=win-amount]')?.textContent?.includes(text),
+        shownAmount(latest, firstPrize),
+      );
+      await latestTicketShown(page, firstPrize);
+      const codes = await page.evaluate(() => [
+        document
+          .querySelector('.qn-nav__page:last-child [data-testid=edition]')
+          ?.textContent?.trim(),
+        document
+          .querySelector('.qn-nav__page:last-child [data-testid=serial]')
+          ?.textContent?.trim(),
+      ]);
+      // Edition and serial are cut from the ticket number of the code.
+      expect(codes).toEqual([firstPrize.slice(4, 6), firstPrize.slice(2, 4)]);
+      expect(failures).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
   });
 
   it('checks against an older draw, not the latest', async () => {
@@ -181,22 +196,25 @@ describe('ticket check', () => {
       .sort()
       .at(-1)!;
     const olderDraw = drawOn(older);
-    const number = olderDraw.first.number[0];
+    const number = (olderDraw.first as SeedTier).number[0];
     const { page } = await openForm(older);
-    await typeAndCheck(page, number);
-    await waitForTop(page, 'WinningPage', 2);
-    await page.waitForFunction(
-      (text) => document.querySelector('[data-testid=win-amount]')?.textContent?.includes(text),
-      shownAmount(olderDraw, number),
-    );
-    // The latest draw's first prize wins nothing in the older draw.
-    expect(decidePrize(olderDraw, firstPrize).won).toBe(false);
-    await page.goBack();
-    await waitForTop(page, 'LoosingPage', 1);
-    await typeAndCheck(page, firstPrize);
-    await waitForTop(page, 'LoosingPage', 2);
-    expect(new URL(page.url()).searchParams.get('date')).toBe(older);
-    await page.context().close();
+    try {
+      await typeAndCheck(page, number);
+      await waitForTop(page, 'WinningPage', 2);
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-testid=win-amount]')?.textContent?.includes(text),
+        shownAmount(olderDraw, number),
+      );
+      // The latest draw's first prize wins nothing in the older draw.
+      expect(winnings(olderDraw, firstPrize).prizes).toEqual([]);
+      await page.goBack();
+      await waitForTop(page, 'LoosingPage', 1);
+      await typeAndCheck(page, firstPrize);
+      await waitForTop(page, 'LoosingPage', 2);
+      expect(new URL(page.url()).searchParams.get('date')).toBe(older);
+    } finally {
+      await page.context().close();
+    }
   });
 
   it('the past-draw card on Home checks the draw picked from its list', async () => {
@@ -208,15 +226,18 @@ describe('ticket check', () => {
     const olderDraw = drawOn(older);
     const [year, month, day] = older.split('-');
     const context = await newContext(browser);
-    const page = await context.newPage();
-    await page.goto(`${baseUrl}/home`);
-    await page.waitForSelector('.check-past select');
-    await page.selectOption('.check-past select', { label: `${day}.${month}.${year}` });
-    await page.fill('.check-past .qr-check__input', firstPrize);
-    await page.click('.check-past .qr-check__search');
-    await waitForTop(page, 'LoosingPage', 2);
-    expect(new URL(page.url()).searchParams.get('date')).toBe(older);
-    expect(decidePrize(olderDraw, firstPrize).won).toBe(false);
-    await context.close();
+    try {
+      const page = await context.newPage();
+      await page.goto(`${baseUrl}/home`);
+      await page.waitForSelector('.check-past select');
+      await page.selectOption('.check-past select', { label: `${day}.${month}.${year}` });
+      await page.fill('.check-past .qr-check__input', firstPrize);
+      await page.click('.check-past .qr-check__search');
+      await waitForTop(page, 'LoosingPage', 2);
+      expect(new URL(page.url()).searchParams.get('date')).toBe(older);
+      expect(winnings(olderDraw, firstPrize).prizes).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 });

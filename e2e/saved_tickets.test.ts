@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newContext } from './browser';
-import { decidePrize, type DrawTiers } from '../src/components/qr_check_new/prize_check';
+import { launchBrowser, losingNumbers as losingIn, newContext, seedDrawOn } from './browser';
 
 /**
  * The checked-tickets page in the production build: checks made with the
@@ -12,19 +10,10 @@ import { decidePrize, type DrawTiers } from '../src/components/qr_check_new/priz
 const baseUrl = inject('baseUrl');
 const DRAW = '2026-11-01';
 
-const draws = JSON.parse(readFileSync('public/assets/seed/lotteryResults.json', 'utf8')) as {
-  data: DrawTiers & { date: string };
-}[];
-const draw = draws.find((d) => d.data.date === DRAW)?.data;
-if (!draw) throw new Error(`The seed has no draw of ${DRAW}`);
+const draw = seedDrawOn(DRAW);
 
 function losingNumbers(count: number): string[] {
-  const found: string[] = [];
-  for (let n = 104729; found.length < count && n < 1_000_000; n += 7919) {
-    const number = String(n).padStart(6, '0');
-    if (!decidePrize(draw!, number).won) found.push(number);
-  }
-  return found;
+  return losingIn(draw, count, 104729);
 }
 
 const top = '.qn-nav__page:last-child';
@@ -57,33 +46,36 @@ afterAll(async () => {
 describe('checked tickets', () => {
   it('lists stored checks after a reload, and a delete removes only that card’s check', async () => {
     const context = await newContext(browser);
-    const page = await context.newPage();
-    const failures: string[] = [];
-    page.on('pageerror', (error) => failures.push(error.message));
-    const [first, second] = losingNumbers(2);
+    try {
+      const page = await context.newPage();
+      const failures: string[] = [];
+      page.on('pageerror', (error) => failures.push(error.message));
+      const [first, second] = losingNumbers(2);
 
-    await page.goto(`${baseUrl}/loosing_page?date=${DRAW}`);
-    await page.waitForSelector('.qr-check__input');
-    await check(page, first);
-    await check(page, second);
+      await page.goto(`${baseUrl}/loosing_page?date=${DRAW}`);
+      await page.waitForSelector('.qr-check__input');
+      await check(page, first);
+      await check(page, second);
 
-    await page.goto(`${baseUrl}/savedTickets`);
-    await page.reload();
-    expect(await listedNumbers(page)).toEqual([second, first]);
-    expect(
-      await page.$$eval('.saved-ticket-list .qn-chip', (els) => els.map((e) => e.textContent)),
-    ).toEqual(['01.11.2026']);
+      await page.goto(`${baseUrl}/savedTickets`);
+      await page.reload();
+      expect(await listedNumbers(page)).toEqual([second, first]);
+      expect(
+        await page.$$eval('.saved-ticket-list .qn-chip', (els) => els.map((e) => e.textContent)),
+      ).toEqual(['01.11.2026']);
 
-    await page.click(
-      `.saved-ticket-list .saved-ticket[aria-label="${second}"] .saved-ticket__delete`,
-    );
-    await page.waitForFunction(
-      (n) => !document.querySelector(`.saved-ticket-list .saved-ticket[aria-label="${n}"]`),
-      second,
-    );
-    await page.reload();
-    expect(await listedNumbers(page)).toEqual([first]);
-    expect(failures).toEqual([]);
-    await context.close();
+      await page.click(
+        `.saved-ticket-list .saved-ticket[aria-label="${second}"] .saved-ticket__delete`,
+      );
+      await page.waitForFunction(
+        (n) => !document.querySelector(`.saved-ticket-list .saved-ticket[aria-label="${n}"]`),
+        second,
+      );
+      await page.reload();
+      expect(await listedNumbers(page)).toEqual([first]);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, launchPersistent, newContext } from './browser';
+import { launchBrowser, launchPersistent, newContext, settled } from './browser';
 
 /**
  * The shell in the production build: start-up, the welcome sign-in, the
@@ -183,7 +183,7 @@ describe('second start', () => {
 
       const { page, failures } = await open(context, '/');
       await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'));
-      await page.waitForTimeout(300);
+      await waitForEvent(page, 'screen_view:Home');
       const names = await events(page);
       expect(names).not.toContain('screen_view:Welcome');
       expect(names).not.toContain('Welcome_auth');
@@ -275,7 +275,7 @@ describe('links', () => {
           data: { initialPageName: 'LoosingPage' },
         }),
       );
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(count(await events(page), 'screen_view:LoosingPage')).toBe(1);
       expect(failures).toEqual([]);
     } finally {
@@ -337,7 +337,7 @@ describe('links', () => {
     try {
       const { page, failures } = await open(context, path);
       await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'));
-      await page.waitForTimeout(500);
+      await settled(page);
       expect(await page.locator('#root').innerHTML()).not.toContain('onerror');
       expect(await page.locator('.qn-nav').count()).toBe(1);
       expect(failures).toEqual([]);

@@ -18,7 +18,8 @@ import type {
 import { isDocumentReference } from './port';
 import { cloneValue } from './values';
 
-export interface QuerySpec {
+/** What a query asks for: the documents of one collection, filtered, ordered, cut and started after. */
+export interface QueryTerms {
   readonly collectionPath: string;
   readonly filters: readonly { field: string; value: unknown }[];
   readonly order: { field: string; direction: OrderDirection } | null;
@@ -36,9 +37,9 @@ export interface StoredDocument {
 export interface StoreEngine {
   getDocument(path: string): Promise<StoredDocument | null>;
   setDocument(path: string, data: DocumentData): Promise<void>;
-  runQuery(spec: QuerySpec): Promise<StoredDocument[]>;
+  runQuery(terms: QueryTerms): Promise<StoredDocument[]>;
   watchQuery(
-    spec: QuerySpec,
+    terms: QueryTerms,
     onDocs: (docs: StoredDocument[]) => void,
     onError: (e: unknown) => void,
   ): () => void;
@@ -102,29 +103,29 @@ export function createDocumentStoreOn(makeEngine: EngineFactory): DocumentStore 
   };
 
   class QueryImpl implements Query {
-    constructor(protected readonly spec: QuerySpec) {}
+    constructor(protected readonly terms: QueryTerms) {}
     where(field: string, op: '==', value: unknown): Query {
       if (op !== '==') throw new Error(`Only equality filters are supported, not "${String(op)}".`);
-      return new QueryImpl({ ...this.spec, filters: [...this.spec.filters, { field, value }] });
+      return new QueryImpl({ ...this.terms, filters: [...this.terms.filters, { field, value }] });
     }
     orderBy(field: string, direction: OrderDirection = 'asc'): Query {
-      if (this.spec.order) throw new Error('A query takes at most one order.');
-      return new QueryImpl({ ...this.spec, order: { field, direction } });
+      if (this.terms.order) throw new Error('A query takes at most one order.');
+      return new QueryImpl({ ...this.terms, order: { field, direction } });
     }
     limit(count: number): Query {
       if (!Number.isInteger(count) || count <= 0)
         throw new RangeError(`A query limit must be a positive integer, not ${count}.`);
-      return new QueryImpl({ ...this.spec, limit: count });
+      return new QueryImpl({ ...this.terms, limit: count });
     }
     startAfter(snapshot: DocumentSnapshot): Query {
-      return new QueryImpl({ ...this.spec, startAfter: snapshot });
+      return new QueryImpl({ ...this.terms, startAfter: snapshot });
     }
     async get(): Promise<QuerySnapshot> {
-      return querySnapshotOf(await engine.runQuery(this.spec));
+      return querySnapshotOf(await engine.runQuery(this.terms));
     }
     snapshots(): Stream<QuerySnapshot> {
       return streamOf((emit, fail) =>
-        engine.watchQuery(this.spec, (docs) => emit(querySnapshotOf(docs)), fail),
+        engine.watchQuery(this.terms, (docs) => emit(querySnapshotOf(docs)), fail),
       );
     }
   }

@@ -5,7 +5,7 @@
  * with no order the documents come by path; a start-after cursor is the
  * cursor document's ordered value and path; the limit comes last.
  */
-import type { QuerySpec, StoredDocument } from './engine';
+import type { QueryTerms, StoredDocument } from './engine';
 import { compareValues, comparePaths, getField, valuesEqual } from './values';
 
 export function isDirectChild(path: string, collectionPath: string): boolean {
@@ -14,16 +14,19 @@ export function isDirectChild(path: string, collectionPath: string): boolean {
   );
 }
 
-export function evaluateQuery(docs: readonly StoredDocument[], spec: QuerySpec): StoredDocument[] {
-  const { order } = spec;
+export function evaluateQuery(
+  docs: readonly StoredDocument[],
+  terms: QueryTerms,
+): StoredDocument[] {
+  const { order } = terms;
   const sign = order?.direction === 'desc' ? -1 : 1;
   const compare = (a: { path: string; value: unknown }, b: { path: string; value: unknown }) =>
     sign * (compareValues(a.value, b.value) || comparePaths(a.path, b.path));
 
   let rows = docs
-    .filter((d) => isDirectChild(d.path, spec.collectionPath))
+    .filter((d) => isDirectChild(d.path, terms.collectionPath))
     .filter((d) =>
-      spec.filters.every(({ field, value }) => {
+      terms.filters.every(({ field, value }) => {
         const stored = getField(d.data, field);
         return stored !== undefined && valuesEqual(stored, value);
       }),
@@ -33,12 +36,14 @@ export function evaluateQuery(docs: readonly StoredDocument[], spec: QuerySpec):
 
   rows.sort((a, b) => compare(a, b));
 
-  if (spec.startAfter) {
-    const cursorData = spec.startAfter.data();
+  if (terms.startAfter) {
+    const cursorData = terms.startAfter.data();
     if (!cursorData)
-      throw new Error(`Cannot start after "${spec.startAfter.reference.path}": it does not exist.`);
+      throw new Error(
+        `Cannot start after "${terms.startAfter.reference.path}": it does not exist.`,
+      );
     const cursor = {
-      path: spec.startAfter.reference.path,
+      path: terms.startAfter.reference.path,
       value: order ? getField(cursorData, order.field) : null,
     };
     if (cursor.value === undefined) {
@@ -48,5 +53,5 @@ export function evaluateQuery(docs: readonly StoredDocument[], spec: QuerySpec):
   }
 
   const result = rows.map((r) => r.doc);
-  return spec.limit === null ? result : result.slice(0, spec.limit);
+  return terms.limit === null ? result : result.slice(0, terms.limit);
 }

@@ -17,7 +17,7 @@ import {
   createDocumentStoreOn,
   generateId,
   nativeOf,
-  type QuerySpec,
+  type QueryTerms,
   type StoreEngine,
   type StoredDocument,
 } from './engine';
@@ -75,21 +75,21 @@ function firestoreEngine(
       : { path: snap.ref.path, data: fromSdkValue(ctx, refs, data) as DocumentData, native: snap };
   };
 
-  async function buildQuery(ctx: Context, spec: QuerySpec): Promise<FirestoreSdk.Query> {
+  async function buildQuery(ctx: Context, terms: QueryTerms): Promise<FirestoreSdk.Query> {
     const { sdk, db } = ctx;
-    const constraints: FirestoreSdk.QueryConstraint[] = spec.filters.map((f) =>
+    const constraints: FirestoreSdk.QueryConstraint[] = terms.filters.map((f) =>
       sdk.where(f.field, '==', toSdkValue(ctx, f.value)),
     );
-    if (spec.order) constraints.push(sdk.orderBy(spec.order.field, spec.order.direction));
-    if (spec.startAfter) {
-      let native = nativeOf(spec.startAfter);
+    if (terms.order) constraints.push(sdk.orderBy(terms.order.field, terms.order.direction));
+    if (terms.startAfter) {
+      let native = nativeOf(terms.startAfter);
       // A snapshot from another store is read again here, so the cursor carries Firestore's own view of it.
       if (!(native instanceof sdk.DocumentSnapshot))
-        native = await sdk.getDoc(sdk.doc(db, spec.startAfter.reference.path));
+        native = await sdk.getDoc(sdk.doc(db, terms.startAfter.reference.path));
       constraints.push(sdk.startAfter(native as FirestoreSdk.DocumentSnapshot));
     }
-    if (spec.limit !== null) constraints.push(sdk.limit(spec.limit));
-    return sdk.query(sdk.collection(db, spec.collectionPath), ...constraints);
+    if (terms.limit !== null) constraints.push(sdk.limit(terms.limit));
+    return sdk.query(sdk.collection(db, terms.collectionPath), ...constraints);
   }
 
   /** Starts a listener once the SDK is there; a cancel that comes first prevents it. */
@@ -129,14 +129,14 @@ function firestoreEngine(
         toSdkValue(ctx, data) as FirestoreSdk.DocumentData,
       );
     },
-    async runQuery(spec) {
+    async runQuery(terms) {
       const ctx = await context();
-      const snap = await ctx.sdk.getDocs(await buildQuery(ctx, spec));
+      const snap = await ctx.sdk.getDocs(await buildQuery(ctx, terms));
       return snap.docs.map((d) => stored(ctx, d)!);
     },
-    watchQuery(spec, onDocs, onError) {
+    watchQuery(terms, onDocs, onError) {
       return listen(async (ctx) => {
-        const q = await buildQuery(ctx, spec);
+        const q = await buildQuery(ctx, terms);
         return ctx.sdk.onSnapshot(
           q,
           (snap) => onDocs(snap.docs.map((d) => stored(ctx, d)!)),

@@ -14,7 +14,7 @@ import type { DocumentData, DocumentReference, DocumentStore } from './port';
 import {
   createDocumentStoreOn,
   generateId,
-  type QuerySpec,
+  type QueryTerms,
   type StoreEngine,
   type StoredDocument,
 } from './engine';
@@ -245,11 +245,11 @@ function localEngine(
     data: decodeStored(data, refs.doc) as DocumentData,
   });
 
-  async function runQuery(spec: QuerySpec): Promise<StoredDocument[]> {
-    const rows = await backing.readCollection(spec.collectionPath);
+  async function runQuery(terms: QueryTerms): Promise<StoredDocument[]> {
+    const rows = await backing.readCollection(terms.collectionPath);
     return evaluateQuery(
       rows.map((r) => decode(r.path, r.data)),
-      spec,
+      terms,
     );
   }
 
@@ -305,8 +305,8 @@ function localEngine(
       notify(collection);
       channel?.postMessage({ collection });
     },
-    watchQuery: (spec, onDocs, onError) =>
-      watch(spec.collectionPath, () => runQuery(spec), docsSignature, onDocs, onError),
+    watchQuery: (terms, onDocs, onError) =>
+      watch(terms.collectionPath, () => runQuery(terms), docsSignature, onDocs, onError),
     watchDocument: (path, onDoc, onError) =>
       watch(
         collectionOf(path),
