@@ -62,7 +62,8 @@ function show(date?: string) {
   });
 }
 
-const tier = (name: string) => document.querySelector<HTMLElement>(`[data-tier="${name}"]`)!;
+const tier = (name: string) =>
+  document.querySelector<HTMLElement>(`.draw-tier[data-tier="${name}"]`)!;
 const texts = (root: Element, selector: string) =>
   [...root.querySelectorAll(selector)].map((e) => e.textContent);
 
