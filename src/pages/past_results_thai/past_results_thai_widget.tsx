@@ -47,7 +47,7 @@ const DrawRow = memo(function DrawRow({
           padding: 0,
           iconPadding: 0,
           color: 'var(--qn-primary)',
-          textStyle: { fontFamily: 'Readex Pro', color: '#ffffff', fontSize: 18 },
+          textStyle: { fontFamily: 'Readex Pro', color: '#ffffff', fontSize: 18, fontWeight: 500 },
           elevation: 2,
           borderRadius: 8,
           borderSide: { color: 'transparent', width: 1 },
