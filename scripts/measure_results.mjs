@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global document, MutationObserver, performance */ // the page functions below run inside the browser
+/* global document, MutationObserver */ // the page functions below run inside the browser
 /**
  * How fast the past Thai draws come up on a slow phone.
  *
