@@ -37,11 +37,11 @@ export function useShrinkText(
     const element = ref.current;
     if (!element) return;
     const fit = () => {
-      const previous = element.style.fontSize;
-      element.style.fontSize = `${max}px`;
-      const widthAtMax = element.scrollWidth;
+      // Measured at the size drawn and scaled to `max`, without writing a style: a write
+      // before each read would force one layout per text, and a list of them would stall.
+      const drawn = parseFloat(element.style.fontSize) || max;
+      const widthAtMax = (element.scrollWidth * max) / drawn;
       const available = element.clientWidth;
-      element.style.fontSize = previous;
       setSize(fittedFontSize(max, min, widthAtMax, available));
     };
     fit();

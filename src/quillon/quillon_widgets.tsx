@@ -209,7 +209,9 @@ function useFittedFontSize(
     const el = ref.current;
     if (!el || fontSize === undefined) return;
     let size = fontSize;
-    el.style.fontSize = `${size}px`;
+    // Written only when it differs: an unchanged label is then measured without forcing a
+    // layout of its own, so a long list of buttons shares one layout.
+    if (el.style.fontSize !== `${size}px`) el.style.fontSize = `${size}px`;
     while (size - 1 >= MIN_FIT_FONT_SIZE && el.scrollWidth > el.clientWidth) {
       size -= 1;
       el.style.fontSize = `${size}px`;

@@ -30,6 +30,24 @@ export const kAppTexts: readonly TranslationRow[] = [
     'ကင်မရာကို ဖွင့်၍ မရပါ။ ကင်မရာသုံးနေသော အခြားအက်ပ်များကို ပိတ်ပြီး ထပ်စမ်းကြည့်ပါ။',
     'ບໍ່ສາມາດເປີດກ້ອງໄດ້. ກະລຸນາປິດແອັບອື່ນທີ່ໃຊ້ກ້ອງຢູ່ ແລ້ວລອງໃໝ່',
   ],
+  // The result pages: the back arrow's name, and what they say when there is nothing to show.
+  ['navback0', 'Back', 'ย้อนกลับ', 'နောက်သို့', 'ກັບຄືນ'],
+  [
+    'rsnodate',
+    'There is no draw result for this date.',
+    'ไม่มีผลรางวัลของงวดวันที่นี้',
+    'ဤရက်စွဲအတွက် ထီရလဒ် မရှိပါ။',
+    'ບໍ່ມີຜົນລາງວັນຂອງວັນທີນີ້',
+  ],
+  ['rsnoitem', 'There are no draw results yet.', 'ยังไม่มีผลรางวัล', 'ထီရလဒ် မရှိသေးပါ။', 'ຍັງບໍ່ມີຜົນລາງວັນ'],
+  [
+    'rsreadfl',
+    'The results could not be loaded.',
+    'ไม่สามารถโหลดผลรางวัลได้',
+    'ထီရလဒ်များကို ဖွင့်၍ မရပါ။',
+    'ບໍ່ສາມາດໂຫຼດຜົນລາງວັນໄດ້',
+  ],
+  ['rsretry0', 'Try again', 'ลองอีกครั้ง', 'ထပ်စမ်းကြည့်ပါ', 'ລອງໃໝ່ອີກຄັ້ງ'],
 ];
 
 export const kAppTextsMap: ReadonlyMap<string, TranslationRow> = new Map(

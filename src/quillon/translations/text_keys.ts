@@ -265,6 +265,11 @@ export const TK = {
   pdfViewerTryAgain: 'pdfvwtry',
   cameraNotFound: 'camabsnt',
   cameraCouldNotStart: 'camerror',
+  resultsBack: 'navback0',
+  resultsNoDrawForDate: 'rsnodate',
+  resultsNoDraws: 'rsnoitem',
+  resultsReadFailed: 'rsreadfl',
+  resultsTryAgain: 'rsretry0',
 } as const;
 
 /** A key of the text table or of the application's extra texts. */

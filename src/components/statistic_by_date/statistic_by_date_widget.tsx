@@ -1,0 +1,126 @@
+/**
+ * The digit statistics of any draw the user picks: a drop-down of every draw
+ * that has statistics, newest first, above the chosen draw's tier columns.
+ * The choice is fixed by the first result and lives in the model, so newer
+ * documents arriving later never move it.
+ */
+import { useEffect } from 'react';
+import { useQnAppState } from '../../app_state';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import { FormFieldController } from '../../quillon/form_field_controller';
+import { useQnLocalizations } from '../../quillon/internationalization';
+import { materialIcon } from '../../quillon/quillon_icon_button';
+import { QnIcon } from '../../quillon/qn_icon';
+import { useComponentModel } from '../../quillon/quillon_model';
+import { QuillonDropDown } from '../../quillon/quillon_drop_down';
+import { QnProgressIndicator } from '../../quillon/quillon_widgets';
+import { TK, type TextKey } from '../../quillon/translations/text_keys';
+import {
+  kStatisticTiers,
+  StatisticTierColumns,
+  tierCounts,
+  type StatisticTier,
+} from '../statistic_list_of_numbers/statistic_tier_columns';
+import { useStatisticRecords } from '../statistic_list_of_numbers/use_statistic_records';
+import { StatisticByDateModel } from './statistic_by_date_model';
+import {
+  initialSelection,
+  shownRecord,
+  statisticHeaderDate,
+  statisticOptionLabel,
+  statisticOptions,
+} from './statistic_choice';
+import '../statistic_list_of_numbers/statistic_columns.css';
+import './statistic_by_date.css';
+
+const kLabels: Record<StatisticTier, TextKey> = {
+  first: TK.statisticByDate1st,
+  second: TK.statisticByDate2nd,
+  third: TK.statisticByDate3rd,
+  fourth: TK.statisticByDate4th,
+  fifth: TK.statisticByDate5th,
+  near1: TK.statisticByDateNear1,
+  last2: TK.statisticByDateLast2,
+  last3b: TK.statisticByDateLast3,
+  last3f: TK.statisticByDateFirst3,
+};
+
+export function StatisticByDateWidget() {
+  const { model, setState } = useComponentModel(StatisticByDateModel);
+  const appState = useQnAppState();
+  const texts = useQnLocalizations();
+  const records = useStatisticRecords(false);
+  useEffect(() => {
+    setState();
+  }, [setState]);
+
+  if (records === null) {
+    return (
+      <div className="statistic-card__waiting" role="progressbar">
+        <QnProgressIndicator size={36} color="var(--qn-primary)" />
+      </div>
+    );
+  }
+  // The first result fixes the choice, even an empty one; later results never move it.
+  if (!model.selectedDateController) {
+    model.selectedDate = initialSelection(records);
+    model.selectedDateController = new FormFieldController<string>(model.selectedDate);
+  }
+  if (records.length === 0) return null;
+
+  const buddhistEra = appState.thaiCalendar;
+  const options = statisticOptions(records);
+  const record = shownRecord(records, model.selectedDate);
+  const models = model.columnModels();
+  const columns = record
+    ? kStatisticTiers.flatMap((tier, i) => {
+        const numbers = tierCounts(record, tier);
+        return numbers.length === 0
+          ? []
+          : [{ tier, label: texts.getText(kLabels[tier]), numbers, model: models[i] }];
+      })
+    : [];
+
+  const onChanged = (value: string | null) => {
+    if (value === null || value === model.selectedDate) return;
+    setState(() => {
+      model.selectedDate = value;
+    });
+    logFirebaseEvent('STATISTIC_BY_DATE_DropDown_vmc4mz7p_ON_F');
+    logFirebaseEvent('DropDown_update_app_state');
+    model.updatePage(() => {});
+  };
+
+  return (
+    <section className="statistic-by-date">
+      <p className="statistic-by-date__title">{texts.getText(TK.statisticByDateSelectADate)}</p>
+      <QuillonDropDown<string>
+        controller={model.selectedDateController}
+        options={options}
+        optionLabels={options.map((date) => statisticOptionLabel(date, buddhistEra))}
+        hintText={texts.getText(TK.statisticByDateSelect)}
+        ariaLabel={texts.getText(TK.statisticByDateSelectADate)}
+        onChanged={onChanged}
+        icon={<QnIcon icon={materialIcon('keyboard_arrow_down', 24, '#57636c', 'round')} />}
+        width={300}
+        height={50}
+        fillColor="var(--qn-secondary-background)"
+        textStyle={{ fontFamily: 'Readex Pro', color: '#023666', fontSize: 16 }}
+        elevation={2}
+        borderWidth={2}
+        borderColor="var(--qn-alternate)"
+        margin={{ start: 16, end: 16, top: 4, bottom: 4 }}
+        isOverButton
+      />
+      <div className="statistic-card" data-testid="statistic-by-date">
+        <p className="statistic-card__header">
+          {texts.getText(TK.statisticByDateDraw)}
+          <span>
+            {record ? statisticHeaderDate(record.date, buddhistEra, texts.languageCode) : ''}
+          </span>
+        </p>
+        <StatisticTierColumns columns={columns} rebuild={() => setState()} />
+      </div>
+    </section>
+  );
+}

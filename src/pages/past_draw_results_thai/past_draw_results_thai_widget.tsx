@@ -1,0 +1,300 @@
+/**
+ * Every prize tier of one Thai draw, chosen by its date, with the past-draw
+ * check, the links to the result sheet, the video and the statistics, the
+ * newest draw's digit statistics and the saved-ticket preview below it.
+ */
+import { useEffect, useState, useSyncExternalStore, type MouseEvent } from 'react';
+import { useQnAppState } from '../../app_state';
+import { queryLotteryResultsRecordOnce } from '../../backend/backend';
+import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
+import { CheckPastNewWidget } from '../../components/check_past_new/check_past_new_widget';
+import { DrawStatisticWidget } from '../../components/draw_statistic/draw_statistic_widget';
+import { FirstPrizeNewWidget } from '../../components/first_prize_new/first_prize_new_widget';
+import { SavedTicketsHomeWidget } from '../../components/saved_tickets_home/saved_tickets_home_widget';
+import { stringDateToStringDate } from '../../quillon/custom_functions';
+import { useQnLocalizations } from '../../quillon/internationalization';
+import { safePop, useRouter, type AppRouter } from '../../quillon/nav/nav';
+import { QnPageBar } from '../../quillon/qn_page_bar';
+import { materialIcon, QuillonIconButton } from '../../quillon/quillon_icon_button';
+import { usePageModel, wrapWithModel } from '../../quillon/quillon_model';
+import { QnButtonWidget, QnProgressIndicator } from '../../quillon/quillon_widgets';
+import { TK } from '../../quillon/translations/text_keys';
+import { firstPrizeNumbers } from './draw_decisions';
+import { DrawRead, type DrawReadState } from './draw_read';
+import { DrawTierBlock } from './draw_tiers';
+import { PastDrawResultsThaiModel } from './past_draw_results_thai_model';
+import './past_draw_results_thai.css';
+
+export interface PastDrawResultsThaiWidgetProps {
+  /** The draw date "yyyy-MM-dd"; none reads the first draw in the store's order. */
+  date?: string;
+}
+
+function readDraw(date: string | undefined): Promise<LotteryResultsRecord[]> {
+  return queryLotteryResultsRecordOnce({
+    queryBuilder: (query) => (date === undefined ? query : query.where('date', '==', date)),
+    singleRecord: true,
+  });
+}
+
+const kFocusTakers = 'input, textarea, select, button, a, [role="switch"]';
+
+/** A tap that no control takes puts the keyboard away. */
+function unfocusOnBareTap(event: MouseEvent<HTMLElement>): void {
+  if ((event.target as Element).closest(kFocusTakers)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function hasPage(router: AppRouter, name: string): boolean {
+  return router.routes.find((route) => route.name === name)?.hasPage === true;
+}
+
+export function PastDrawResultsThaiWidget({ date }: PastDrawResultsThaiWidgetProps) {
+  const { model, setState } = usePageModel(PastDrawResultsThaiModel);
+  useQnAppState();
+  const [read] = useState(() => new DrawRead(() => readDraw(date)));
+
+  // A new read at every build of the page; the body follows the newest one.
+  useEffect(() => {
+    read.start();
+  });
+  useEffect(() => {
+    logScreenView('PastDrawResultsThai');
+    setState();
+    return () => read.close();
+  }, [read, setState]);
+
+  return <PastDrawBody model={model} read={read} rebuild={() => setState()} />;
+}
+
+function PastDrawBody({
+  model,
+  read,
+  rebuild,
+}: {
+  model: PastDrawResultsThaiModel;
+  read: DrawRead;
+  rebuild: () => void;
+}) {
+  const state = useSyncExternalStore(read.subscribe, read.getSnapshot);
+  const texts = useQnLocalizations();
+  const router = useRouter();
+
+  const onBack = () => {
+    logFirebaseEvent('PAST_DRAW_RESULTS_THAI_arrow_back_rounde');
+    logFirebaseEvent('IconButton_navigate_back');
+    // Opened from a link it may be the only page: then the start page, never a dead end.
+    safePop(router);
+  };
+
+  return (
+    <div className="past-draw" onClick={unfocusOnBareTap}>
+      <QnPageBar
+        title={texts.getText(TK.pastDrawResultsThaiPastDrawResult)}
+        onBack={onBack}
+        backLabel={texts.getText(TK.resultsBack)}
+      />
+      {/* The bar stays through waiting, failure and an unknown date: there is always a way back. */}
+      <PastDrawContent state={state} read={read} model={model} rebuild={rebuild} />
+    </div>
+  );
+}
+
+function Message({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  const texts = useQnLocalizations();
+  return (
+    <div className="past-draw__message" role="status">
+      <p>{text}</p>
+      {onRetry ? (
+        <QnButtonWidget
+          text={texts.getText(TK.resultsTryAgain)}
+          onPressed={onRetry}
+          showLoadingIndicator={false}
+          options={{
+            height: 44,
+            padding: { start: 24, end: 24 },
+            iconPadding: 0,
+            color: 'var(--qn-primary)',
+            textStyle: { fontFamily: 'Readex Pro', color: '#ffffff', fontSize: 16 },
+            elevation: 2,
+            borderRadius: 8,
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function PastDrawContent({
+  state,
+  read,
+  model,
+  rebuild,
+}: {
+  state: DrawReadState;
+  read: DrawRead;
+  model: PastDrawResultsThaiModel;
+  rebuild: () => void;
+}) {
+  const texts = useQnLocalizations();
+  if (state.kind === 'waiting') {
+    return (
+      <div className="past-draw__waiting" role="progressbar">
+        <QnProgressIndicator size={50} color="var(--qn-primary)" />
+      </div>
+    );
+  }
+  if (state.kind === 'failed') {
+    return <Message text={texts.getText(TK.resultsReadFailed)} onRetry={() => read.retry()} />;
+  }
+  const record = state.records[0];
+  if (!record) return <Message text={texts.getText(TK.resultsNoDrawForDate)} />;
+  return <DrawView record={record} model={model} rebuild={rebuild} />;
+}
+
+function DrawView({
+  record,
+  model,
+  rebuild,
+}: {
+  record: LotteryResultsRecord;
+  model: PastDrawResultsThaiModel;
+  rebuild: () => void;
+}) {
+  const appState = useQnAppState();
+  const texts = useQnLocalizations();
+  const router = useRouter();
+  const divider = <hr className="past-draw__divider" />;
+
+  const open = (events: [string, string], route: string) => {
+    logFirebaseEvent(events[0]);
+    logFirebaseEvent(events[1]);
+    router.pushNamed(route);
+  };
+  const pdf = hasPage(router, 'PDF');
+  const video = hasPage(router, 'youtube');
+
+  return (
+    <main className="past-draw__body">
+      <h2 className="past-draw__heading">
+        {texts.getText(TK.pastDrawResultsThaiThailandLotteryResults)}
+      </h2>
+      <p className="past-draw__date" data-testid="draw-date">
+        {stringDateToStringDate(
+          record.date,
+          appState.thaiCalendar,
+          false,
+          true,
+          texts.languageCode,
+        )}
+      </p>
+      {wrapWithModel({
+        model: model.firstPrizeNewModel,
+        updateCallback: rebuild,
+        child: (
+          <FirstPrizeNewWidget
+            number={firstPrizeNumbers(record.first.number)}
+            price={record.first.price}
+            date={record.date}
+            laos={false}
+          />
+        ),
+      })}
+      {divider}
+      <DrawTierBlock tier="last2" record={record} texts={texts} />
+      {divider}
+      <div className="past-draw__pair">
+        <DrawTierBlock tier="last3f" record={record} texts={texts} />
+        <DrawTierBlock tier="last3b" record={record} texts={texts} />
+      </div>
+      {divider}
+      <h2 className="past-draw__heading">
+        {texts.getText(TK.pastDrawResultsThaiCheckPastResults)}
+      </h2>
+      {wrapWithModel({
+        model: model.checkPastNewModel1,
+        updateCallback: rebuild,
+        child: <CheckPastNewWidget />,
+      })}
+      {divider}
+      <DrawTierBlock tier="second" record={record} texts={texts} />
+      {divider}
+      <DrawTierBlock tier="near1" record={record} texts={texts} />
+      {divider}
+      <DrawTierBlock tier="third" record={record} texts={texts} />
+      {divider}
+      <DrawTierBlock tier="fourth" record={record} texts={texts} />
+      {divider}
+      <DrawTierBlock tier="fifth" record={record} texts={texts} />
+      {divider}
+      {wrapWithModel({
+        model: model.checkPastNewModel2,
+        updateCallback: rebuild,
+        child: <CheckPastNewWidget />,
+      })}
+      {pdf || video ? (
+        <div className="past-draw__media">
+          {pdf ? (
+            <QuillonIconButton
+              icon={materialIcon('picture_as_pdf', 56, 'var(--qn-secondary-text)')}
+              size={80}
+              borderRadius={40}
+              onPressed={() =>
+                open(['PAST_DRAW_RESULTS_THAI_picture_as_pdf_sh', 'IconButton_navigate_to'], 'PDF')
+              }
+              ariaLabel={texts.getText(TK.pdfPdf)}
+            />
+          ) : null}
+          {video ? (
+            <QuillonIconButton
+              icon={materialIcon('video_collection', 56, 'var(--qn-secondary-text)')}
+              size={80}
+              borderRadius={40}
+              onPressed={() =>
+                open(
+                  ['PAST_DRAW_RESULTS_THAI_video_collection_', 'IconButton_navigate_to'],
+                  'youtube',
+                )
+              }
+              ariaLabel={texts.getText(TK.youtubeYoutube)}
+            />
+          ) : null}
+        </div>
+      ) : null}
+      {divider}
+      <h2 className="past-draw__heading">{texts.getText(TK.pastDrawResultsThaiStatistic)}</h2>
+      {wrapWithModel({
+        model: model.drawStatisticModel,
+        updateCallback: rebuild,
+        child: <DrawStatisticWidget />,
+      })}
+      <QnButtonWidget
+        text={texts.getText(TK.pastDrawResultsThaiPastDrawStatistic)}
+        onPressed={() =>
+          open(['PAST_DRAW_RESULTS_THAI_PAST_DRAW_STATIST', 'Button_navigate_to'], 'Statistic')
+        }
+        options={{
+          height: 44,
+          padding: { start: 24, end: 24 },
+          iconPadding: 0,
+          color: 'var(--qn-primary)',
+          textStyle: { fontFamily: 'Readex Pro', color: '#ffffff', fontSize: 16, fontWeight: 500 },
+          elevation: 3,
+          borderRadius: 8,
+          borderSide: { color: 'transparent', width: 1 },
+        }}
+      />
+      {divider}
+      {wrapWithModel({
+        model: model.savedTicketsHomeModel,
+        updateCallback: rebuild,
+        updateOnChange: true,
+        child: <SavedTicketsHomeWidget />,
+      })}
+      {divider}
+      {/* The rating card takes its place here once it exists. */}
+    </main>
+  );
+}
