@@ -265,6 +265,12 @@ export const TK = {
   pdfViewerTryAgain: 'pdfvwtry',
   cameraNotFound: 'camabsnt',
   cameraCouldNotStart: 'camerror',
+  shareAddressCopied: 'shrcopid',
+  shareAddressFailed: 'shrfaild',
+  shareLabel: 'shrlabel',
+  feedbackSendFailed: 'fdbkfail',
+  fieldClear: 'fldclear',
+  navigateBack: 'navgback',
 } as const;
 
 /** A key of the text table or of the application's extra texts. */
