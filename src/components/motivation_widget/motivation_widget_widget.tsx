@@ -209,7 +209,11 @@ export function MotivationWidgetWidget() {
       />
       {dialogText !== null
         ? createPortal(
-            <div role="dialog" aria-modal="true" aria-label={texts.getText(TK.motivationBuddhistWisdom)}>
+            <div
+              role="dialog"
+              aria-modal="true"
+              aria-label={texts.getText(TK.motivationBuddhistWisdom)}
+            >
               <MotivationResultWidget adviceText={dialogText} onClose={() => setDialogText(null)} />
             </div>,
             document.body,

@@ -108,7 +108,9 @@ export function RatingBarWidget() {
       <h2 className="rating-bar__title">{texts.getText(TK.ratingBarPleaseRateApp)}</h2>
       <div
         ref={row}
-        className={dragValue !== null ? 'rating-bar__stars rating-bar__stars--glow' : 'rating-bar__stars'}
+        className={
+          dragValue !== null ? 'rating-bar__stars rating-bar__stars--glow' : 'rating-bar__stars'
+        }
         role="radiogroup"
         aria-label={texts.getText(TK.ratingBarPleaseRateApp)}
         onPointerDown={onPointerDown}
@@ -129,7 +131,9 @@ export function RatingBarWidget() {
             className="rating-bar__star"
             onClick={() => onStarClick(n)}
           >
-            <QnIcon icon={materialIcon('star', kStarSize, shown >= n ? kGold : '#ffffff', 'round')} />
+            <QnIcon
+              icon={materialIcon('star', kStarSize, shown >= n ? kGold : '#ffffff', 'round')}
+            />
           </button>
         ))}
       </div>
