@@ -75,13 +75,16 @@ export function RatingBarWidget() {
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     drag.current = { startStar: starAt(e.clientX), moved: false };
-    row.current?.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d) return;
     const star = starAt(e.clientX);
-    if (star !== d.startStar) d.moved = true;
+    if (star !== d.startStar && !d.moved) {
+      d.moved = true;
+      // Captured only once it is a drag: a capture from the first touch would take the tap's click off the star.
+      row.current?.setPointerCapture?.(e.pointerId);
+    }
     if (d.moved) setDragValue(star);
   };
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
