@@ -62,7 +62,7 @@ describe('home page', () => {
     // The drawer's first row opens a new Home above the current one.
     await page.locator('button[aria-label="เมนู"]').last().click();
     await page.getByRole('button', { name: 'หวยไทย' }).last().click();
-    await page.getByRole('button', { name: 'Lumora' }).last().click();
+    await page.getByRole('button', { name: 'Lumora', exact: true }).last().click();
     await waitForPages(below + 1);
 
     for (let n = below; n >= 1; n--) {
