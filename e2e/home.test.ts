@@ -76,7 +76,7 @@ describe('home page', () => {
       // The drawer's first row opens a new Home above the current one (the drawer stays open).
       await page.locator('button[aria-label="เมนู"]').last().click();
       await page.getByRole('button', { name: 'หวยไทย' }).last().click();
-      await page.getByRole('button', { name: 'Lumora' }).last().click();
+      await page.getByRole('button', { name: 'Lumora', exact: true }).last().click();
       await waitForPages(below + 1);
 
       await page.goBack();

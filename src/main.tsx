@@ -3,7 +3,8 @@ import { QnAppState } from './app_state';
 import { SQLiteManager } from './backend/sqlite/sqlite_manager';
 import { composeServices } from './platform/compose';
 import { appConfig } from './platform/config';
-import { hasService, service, type ServiceMap } from './platform/services';
+import { hasService, service } from './platform/services';
+import { adMobRequestConsent } from './quillon/admob_util';
 import { QuillonTheme } from './quillon/quillon_theme';
 import { QnLocalizations } from './quillon/internationalization';
 import { MyApp } from './my_app';
@@ -94,19 +95,6 @@ export interface StartupSteps {
   renderFailure(root: Root, error: unknown): void;
 }
 
-/** The consent request is offered by the ads adapter when one is installed. */
-function startConsentRequest(): void {
-  // The ads slot is declared by its own port, which may not be part of this build.
-  const key = 'ads' as keyof ServiceMap;
-  if (!hasService(key)) return;
-  const ads = service(key) as { requestConsent?: () => unknown };
-  try {
-    void Promise.resolve(ads.requestConsent?.()).catch(() => undefined);
-  } catch {
-    // its failure is ignored, as start-up does not wait for it
-  }
-}
-
 function recordFatal(error: unknown): void {
   if (hasService('crashReports')) service('crashReports').recordError(error, { fatal: true });
   else console.error(error);
@@ -152,7 +140,7 @@ export const defaultStartupSteps: StartupSteps = {
     await initFirebase();
   },
   initTheme: () => QuillonTheme.initialize(),
-  requestConsent: startConsentRequest,
+  requestConsent: adMobRequestConsent,
   initTexts: () => QnLocalizations.initialize(),
   loadAppState: () => QnAppState.instance().initializePersistedState(),
   watchUncaughtErrors,

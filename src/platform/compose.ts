@@ -2,7 +2,8 @@
  * Picks every platform adapter once, at start-up, from the configuration: the
  * embedded local backend by default, the Firebase adapters when a Firebase
  * configuration was given at build time. Browser-only needs (camera, audio,
- * the video player, downloads, the PDF renderer, the address launcher, the preference store)
+ * the video player, downloads, the PDF renderer, the address launcher, the preference store,
+ * sharing, the review prompt)
  * have one web adapter in both modes.
  */
 import { bundledSeedRevision, loadLocalSeed } from './document_store/local_seed';
@@ -10,6 +11,8 @@ import { appConfig, type AppConfig } from './config';
 import { provide } from './services';
 import { createFirebaseAnalytics } from './analytics/firebase';
 import { createLocalAnalytics } from './analytics/local';
+import { createAdMobAds, isNativeWrapper } from './ads/admob';
+import { createWebAds } from './ads/web';
 import { createWebAudio } from './audio/web';
 import { createFirebaseAuth } from './auth/firebase';
 import { createLocalAuth } from './auth/local';
@@ -27,6 +30,8 @@ import { createFirebaseMessaging } from './messaging/firebase';
 import { createLocalMessaging } from './messaging/local';
 import { createWebPdfRenderer } from './pdf/web';
 import { createWebPreferences } from './preferences/web';
+import { createWebReview } from './review/web';
+import { createWebShare } from './share/web';
 import { createWebVideoPlayer } from './video/web';
 
 export function composeServices(config: AppConfig = appConfig()): void {
@@ -39,6 +44,10 @@ export function composeServices(config: AppConfig = appConfig()): void {
   provide('cameraScanner', createWebCameraScanner());
   provide('audio', createWebAudio());
   provide('videoPlayer', createWebVideoPlayer());
+  provide('share', createWebShare());
+  provide('review', createWebReview());
+  // Ads exist only inside the native wrapper; the browser honestly has none.
+  provide('ads', isNativeWrapper() ? createAdMobAds({ testing: !config.release }) : createWebAds());
 
   const firebase = config.backend === 'firebase' ? config.firebase : null;
   if (firebase) {

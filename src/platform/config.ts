@@ -29,11 +29,16 @@ export interface AppConfig {
   /** Default result sheet and draw video when a draw has none. */
   defaultPdfUrl: string;
   defaultYoutubeUrl: string;
-  /** Interstitial ad unit of the advice feature. */
+  /** A release build (VITE_RELEASE=1): real ads instead of Google's test ads. */
+  release: boolean;
+  /** Interstitial ad unit of the advice feature; Google's published test unit outside release builds. */
   interstitialAdUnitId: string;
 }
 
 type Env = Record<string, string | undefined>;
+
+/** Google's published test unit for Android interstitials: it never serves real ads. */
+export const kTestInterstitialAdUnit = 'ca-app-pub-3940256099942544/1033173712';
 
 function parseFirebase(raw: string | undefined): FirebaseWebConfig | null {
   if (!raw || !raw.trim()) return null;
@@ -55,6 +60,7 @@ function parseFirebase(raw: string | undefined): FirebaseWebConfig | null {
 
 export function readConfig(env: Env = import.meta.env as unknown as Env): AppConfig {
   const firebase = parseFirebase(env.VITE_FIREBASE_CONFIG);
+  const release = env.VITE_RELEASE === '1';
   return {
     backend: firebase ? 'firebase' : 'local',
     firebase,
@@ -67,7 +73,9 @@ export function readConfig(env: Env = import.meta.env as unknown as Env): AppCon
     defaultPdfUrl: env.VITE_DEFAULT_PDF_URL ?? 'https://www.glo.or.th/assets/result/result.pdf',
     defaultYoutubeUrl:
       env.VITE_DEFAULT_YOUTUBE_URL ?? 'https://www.youtube.com/watch?v=ugWVRTyYJyA',
-    interstitialAdUnitId: env.VITE_INTERSTITIAL_AD_UNIT ?? 'ca-app-pub-3940256099942544/1033173712',
+    release,
+    // A release without a configured unit shows no ads rather than test ads.
+    interstitialAdUnitId: release ? (env.VITE_INTERSTITIAL_AD_UNIT ?? '') : kTestInterstitialAdUnit,
   };
 }
 

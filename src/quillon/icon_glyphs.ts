@@ -30,6 +30,9 @@ import faSolidDice from '@fortawesome/fontawesome-free/svgs/solid/dice.svg?raw';
 import faSolidSpa from '@fortawesome/fontawesome-free/svgs/solid/spa.svg?raw';
 import faBrandsEmpire from '@fortawesome/fontawesome-free/svgs/brands/empire.svg?raw';
 import faSolidCoins from '@fortawesome/fontawesome-free/svgs/solid/coins.svg?raw';
+import shareOutlined from '@material-design-icons/svg/outlined/share.svg?raw';
+import shareFilled from '@material-design-icons/svg/filled/share.svg?raw';
+import starRound from '@material-design-icons/svg/round/star.svg?raw';
 
 /** Material icons by "<style>/<name>" (style: filled, round, outlined). */
 export const kMaterialGlyphs: Readonly<Record<string, string>> = {
@@ -50,6 +53,9 @@ export const kMaterialGlyphs: Readonly<Record<string, string>> = {
   'filled/search': searchFilled,
   'filled/calendar_month': calendarMonthFilled,
   'filled/close': closeFilled,
+  'outlined/share': shareOutlined,
+  'filled/share': shareFilled,
+  'round/star': starRound,
 };
 
 /** Font Awesome glyphs by "<style>/<code point in hex>" (style: solid, regular, brands). */

@@ -30,7 +30,8 @@ export function QnBottomSheet({
   useEffect(() => {
     if (!open) return;
     const before = document.activeElement as HTMLElement | null;
-    sheet.current?.focus();
+    // A field of the content that took the focus as it opened keeps it.
+    if (!sheet.current?.contains(document.activeElement)) sheet.current?.focus();
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && dismissible) onClose();
     };

@@ -11,6 +11,7 @@ import { FirstPrizeNewWidget } from '../../components/first_prize_new/first_priz
 import { LiveDrawButtonWidget } from '../../components/live_draw_button/live_draw_button_widget';
 import { QrCheckNewWidget } from '../../components/qr_check_new/qr_check_new_widget';
 import { ResultsSoonWidget } from '../../components/results_soon/results_soon_widget';
+import { ShareButtonWidget } from '../../components/share_button/share_button_widget';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { getCurrentTimestamp } from '../../quillon/quillon_util';
 import { materialIcon, QuillonIconButton } from '../../quillon/quillon_icon_button';
@@ -130,8 +131,11 @@ function HomePage({
           onPressed={openDrawer}
           ariaLabel={texts.getText(TK.homeMenu)}
         />
-        {/* The share button takes its place here once it exists. */}
-        <span className="home__share-slot" />
+        {wrapWithModel({
+          model: model.shareButtonModel,
+          updateCallback: rebuild,
+          child: <ShareButtonWidget size={48} />,
+        })}
       </header>
       {drawerOpen ? (
         <div className="home__drawer-layer">

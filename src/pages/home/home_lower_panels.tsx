@@ -1,7 +1,10 @@
 /** The lower half of the home page: links on from the draw, the past-draw check and the cards below. */
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { CheckPastNewWidget } from '../../components/check_past_new/check_past_new_widget';
+import { MotivationWidgetWidget } from '../../components/motivation_widget/motivation_widget_widget';
+import { RatingBarWidget } from '../../components/rating_bar/rating_bar_widget';
 import { SavedTicketsHomeWidget } from '../../components/saved_tickets_home/saved_tickets_home_widget';
+import { SiteShareWidget } from '../../components/site_share/site_share_widget';
 import { TimerToNextDrawWidget } from '../../components/timer_to_next_draw/timer_to_next_draw_widget';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { useRouter } from '../../quillon/nav/nav';
@@ -100,17 +103,35 @@ export function HomeLowerPanels({ model, rebuild }: { model: HomeModel; rebuild:
         child: <SavedTicketsHomeWidget />,
       })}
       <Divider />
-      {/* The advice form, then the web-site share card, take their places here once they exist. */}
+      {wrapWithModel({
+        model: model.motivationWidgetModel,
+        updateCallback: rebuild,
+        child: <MotivationWidgetWidget />,
+      })}
       <Divider />
+      {wrapWithModel({
+        model: model.siteShareModel1,
+        updateCallback: rebuild,
+        child: <SiteShareWidget showStore={false} />,
+      })}
       {wrapWithModel({
         model: model.timerToNextDrawModel,
         updateCallback: rebuild,
         child: <TimerToNextDrawWidget />,
       })}
       <Divider />
-      {/* The rating card takes its place here once it exists. */}
+      {wrapWithModel({
+        model: model.ratingBarModel,
+        updateCallback: rebuild,
+        updateOnChange: true,
+        child: <RatingBarWidget />,
+      })}
       <Divider />
-      {/* The store share card takes its place here once it exists. */}
+      {wrapWithModel({
+        model: model.siteShareModel2,
+        updateCallback: rebuild,
+        child: <SiteShareWidget showStore={true} />,
+      })}
       <Divider />
       {has('PrivacyPolicy') ? (
         <button

@@ -9,9 +9,13 @@ import { CheckPastNewModel } from '../../components/check_past_new/check_past_ne
 import { EmptyResultsComponentModel } from '../../components/empty_results_component/empty_results_component_model';
 import { FirstPrizeNewModel } from '../../components/first_prize_new/first_prize_new_model';
 import { LiveDrawButtonModel } from '../../components/live_draw_button/live_draw_button_model';
+import { MotivationWidgetModel } from '../../components/motivation_widget/motivation_widget_model';
 import { QrCheckNewModel } from '../../components/qr_check_new/qr_check_new_model';
+import { RatingBarModel } from '../../components/rating_bar/rating_bar_model';
 import { ResultsSoonModel } from '../../components/results_soon/results_soon_model';
 import { SavedTicketsHomeModel } from '../../components/saved_tickets_home/saved_tickets_home_model';
+import { ShareButtonModel } from '../../components/share_button/share_button_model';
+import { SiteShareModel } from '../../components/site_share/site_share_model';
 import { TimerToNextDrawModel } from '../../components/timer_to_next_draw/timer_to_next_draw_model';
 import { createModel, QuillonModel, type ModelContext } from '../../quillon/quillon_model';
 import type { ExpandableController } from './expandable_controller';
@@ -34,9 +38,8 @@ export type MenuRowModelField =
   | 'menuBlockUpdateModel';
 
 /**
- * Models of components that are not built yet (the N3 card, the advice form,
- * the share and rating cards, the drawer rows and the dark-mode and language
- * settings). Their fields stay unset until those components exist; the page
+ * Models of components that are not built yet (the N3 card, the drawer rows
+ * and the dark-mode and language settings). Their fields stay unset until those components exist; the page
  * leaves their places empty meanwhile.
  */
 type LaterModel = QuillonModel | undefined;
@@ -61,12 +64,12 @@ export class HomeModel extends QuillonModel {
   n3ResultModel: LaterModel;
   checkPastNewModel!: CheckPastNewModel;
   savedTicketsHomeModel!: SavedTicketsHomeModel;
-  motivationWidgetModel: LaterModel;
-  siteShareModel1: LaterModel;
+  motivationWidgetModel!: MotivationWidgetModel;
+  siteShareModel1!: SiteShareModel;
   timerToNextDrawModel!: TimerToNextDrawModel;
-  ratingBarModel: LaterModel;
-  siteShareModel2: LaterModel;
-  shareButtonModel: LaterModel;
+  ratingBarModel!: RatingBarModel;
+  siteShareModel2!: SiteShareModel;
+  shareButtonModel!: ShareButtonModel;
   expandableThaiExpandableController: ExpandableController | undefined;
   menuBlockMainModel: LaterModel;
   menuBlockPastDrawingModel: LaterModel;
@@ -100,7 +103,12 @@ export class HomeModel extends QuillonModel {
     this.emptyResultsComponentModel8 = createModel(context, EmptyResultsComponentModel);
     this.checkPastNewModel = createModel(context, CheckPastNewModel);
     this.savedTicketsHomeModel = createModel(context, SavedTicketsHomeModel);
+    this.motivationWidgetModel = createModel(context, MotivationWidgetModel);
+    this.siteShareModel1 = createModel(context, SiteShareModel);
     this.timerToNextDrawModel = createModel(context, TimerToNextDrawModel);
+    this.ratingBarModel = createModel(context, RatingBarModel);
+    this.siteShareModel2 = createModel(context, SiteShareModel);
+    this.shareButtonModel = createModel(context, ShareButtonModel);
     this.calendarModel = createModel(context, CalendarModel);
   }
 
@@ -126,12 +134,12 @@ export class HomeModel extends QuillonModel {
     this.n3ResultModel?.dispose();
     this.checkPastNewModel.dispose();
     this.savedTicketsHomeModel.dispose();
-    this.motivationWidgetModel?.dispose();
-    this.siteShareModel1?.dispose();
+    this.motivationWidgetModel.dispose();
+    this.siteShareModel1.dispose();
     this.timerToNextDrawModel.dispose();
-    this.ratingBarModel?.dispose();
-    this.siteShareModel2?.dispose();
-    this.shareButtonModel?.dispose();
+    this.ratingBarModel.dispose();
+    this.siteShareModel2.dispose();
+    this.shareButtonModel.dispose();
     this.expandableThaiExpandableController?.dispose();
     this.expandableLaosExpandableController?.dispose();
     this.calendarModel.dispose();

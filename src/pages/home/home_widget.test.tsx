@@ -111,7 +111,7 @@ describe('home body', () => {
     expect(boxes()).toBe('––––––');
     expect(screen.getByTestId('results-soon')).toBeTruthy();
     expect(tierText('last2')).toBe('Last 2 digits2.000฿- - -');
-    expect(document.querySelector('input')).toBeNull();
+    expect(document.querySelector('.qr-check')).toBeNull();
   });
 
   it.each([

@@ -48,6 +48,33 @@ export const kAppTexts: readonly TranslationRow[] = [
     'ບໍ່ສາມາດໂຫຼດຜົນລາງວັນໄດ້',
   ],
   ['rsretry0', 'Try again', 'ลองอีกครั้ง', 'ထပ်စမ်းကြည့်ပါ', 'ລອງໃໝ່ອີກຄັ້ງ'],
+  // Sharing an address: the fall-back to the clipboard, and a share that did not work.
+  [
+    'shrcopid',
+    'The address was copied. Paste it to share it.',
+    'คัดลอกที่อยู่แล้ว วางเพื่อแชร์ได้เลย',
+    'လိပ်စာကို ကူးယူပြီးပါပြီ။ မျှဝေရန် ကူးထည့်ပါ။',
+    'ສຳເນົາທີ່ຢູ່ແລ້ວ. ວາງເພື່ອແບ່ງປັນໄດ້ເລີຍ',
+  ],
+  [
+    'shrfaild',
+    'The address could not be shared.',
+    'ไม่สามารถแชร์ที่อยู่ได้',
+    'လိပ်စာကို မျှဝေ၍ မရပါ။',
+    'ບໍ່ສາມາດແບ່ງປັນທີ່ຢູ່ໄດ້',
+  ],
+  ['shrlabel', 'Share', 'แชร์', 'မျှဝေရန်', 'ແບ່ງປັນ'],
+  // The feedback sheet when its document could not be written.
+  [
+    'fdbkfail',
+    'Your feedback could not be sent. Please try again.',
+    'ส่งความคิดเห็นไม่สำเร็จ โปรดลองอีกครั้ง',
+    'သင့်အကြံပြုချက်ကို ပို့၍ မရပါ။ ထပ်စမ်းကြည့်ပါ။',
+    'ສົ່ງຄຳຄິດເຫັນບໍ່ສຳເລັດ. ກະລຸນາລອງໃໝ່ອີກຄັ້ງ',
+  ],
+  // Names of icon-only controls for assistive technology.
+  ['fldclear', 'Clear', 'ล้าง', 'ရှင်းလင်းရန်', 'ລ້າງ'],
+  ['navgback', 'Back', 'ย้อนกลับ', 'နောက်သို့', 'ກັບຄືນ'],
 ];
 
 export const kAppTextsMap: ReadonlyMap<string, TranslationRow> = new Map(

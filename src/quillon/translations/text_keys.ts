@@ -270,6 +270,12 @@ export const TK = {
   resultsNoDraws: 'rsnoitem',
   resultsReadFailed: 'rsreadfl',
   resultsTryAgain: 'rsretry0',
+  shareAddressCopied: 'shrcopid',
+  shareAddressFailed: 'shrfaild',
+  shareLabel: 'shrlabel',
+  feedbackSendFailed: 'fdbkfail',
+  fieldClear: 'fldclear',
+  navigateBack: 'navgback',
 } as const;
 
 /** A key of the text table or of the application's extra texts. */
