@@ -5,10 +5,10 @@ import { liveDrawView } from '../../quillon/custom_functions';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { useRouter } from '../../quillon/nav/nav';
 import { TransitionInfo } from '../../quillon/nav/transition_info';
+import { fontAwesomeIcon, QnIcon } from '../../quillon/qn_icon';
 import { useComponentModel } from '../../quillon/quillon_model';
 import { LiveDrawButtonModel } from './live_draw_button_model';
 import { TK } from '../../quillon/translations/text_keys';
-import '../../quillon/icons.css';
 import './live_draw_button.css';
 
 export function LiveDrawButtonWidget() {
@@ -19,9 +19,7 @@ export function LiveDrawButtonWidget() {
     setState();
   }, [setState]);
 
-  // Until the draw-video screen is built, its route shows the error page: no button leads there.
-  const hasVideoPage = router.routes.some((r) => r.name === 'youtube' && r.hasPage);
-  if (!liveDrawView() || !hasVideoPage) return null;
+  if (!liveDrawView()) return null;
 
   const open = () => {
     logFirebaseEvent('LIVE_DRAW_BUTTON_Container_3om20haa_ON_T');
@@ -31,7 +29,7 @@ export function LiveDrawButtonWidget() {
   return (
     <button type="button" className="live-draw" onClick={open}>
       <span className="live-draw__logo" aria-hidden="true">
-        <span className="qn-fa-brands">{String.fromCodePoint(0xf167)}</span>
+        <QnIcon icon={fontAwesomeIcon('brands', 0xf167)} />
       </span>
       <span className="live-draw__text">{texts.getText(TK.liveDrawButtonLiveDraw)}</span>
     </button>

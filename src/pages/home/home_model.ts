@@ -9,6 +9,7 @@ import { CheckPastNewModel } from '../../components/check_past_new/check_past_ne
 import { EmptyResultsComponentModel } from '../../components/empty_results_component/empty_results_component_model';
 import { FirstPrizeNewModel } from '../../components/first_prize_new/first_prize_new_model';
 import { LiveDrawButtonModel } from '../../components/live_draw_button/live_draw_button_model';
+import { N3ResultModel } from '../../components/n3_result/n3_result_model';
 import { QrCheckNewModel } from '../../components/qr_check_new/qr_check_new_model';
 import { ResultsSoonModel } from '../../components/results_soon/results_soon_model';
 import { SavedTicketsHomeModel } from '../../components/saved_tickets_home/saved_tickets_home_model';
@@ -34,7 +35,7 @@ export type MenuRowModelField =
   | 'menuBlockUpdateModel';
 
 /**
- * Models of components that are not built yet (the N3 card, the advice form,
+ * Models of components that are not built yet (the advice form,
  * the share and rating cards, the drawer rows and the dark-mode and language
  * settings). Their fields stay unset until those components exist; the page
  * leaves their places empty meanwhile.
@@ -58,7 +59,7 @@ export class HomeModel extends QuillonModel {
   emptyResultsComponentModel6!: EmptyResultsComponentModel;
   emptyResultsComponentModel7!: EmptyResultsComponentModel;
   emptyResultsComponentModel8!: EmptyResultsComponentModel;
-  n3ResultModel: LaterModel;
+  n3ResultModel!: N3ResultModel;
   checkPastNewModel!: CheckPastNewModel;
   savedTicketsHomeModel!: SavedTicketsHomeModel;
   motivationWidgetModel: LaterModel;
@@ -98,6 +99,7 @@ export class HomeModel extends QuillonModel {
     this.emptyResultsComponentModel6 = createModel(context, EmptyResultsComponentModel);
     this.emptyResultsComponentModel7 = createModel(context, EmptyResultsComponentModel);
     this.emptyResultsComponentModel8 = createModel(context, EmptyResultsComponentModel);
+    this.n3ResultModel = createModel(context, N3ResultModel);
     this.checkPastNewModel = createModel(context, CheckPastNewModel);
     this.savedTicketsHomeModel = createModel(context, SavedTicketsHomeModel);
     this.timerToNextDrawModel = createModel(context, TimerToNextDrawModel);
@@ -123,7 +125,7 @@ export class HomeModel extends QuillonModel {
     this.liveDrawButtonModel.dispose();
     this.qrCheckNewModel.dispose();
     for (const m of this.placeholderModels()) m.dispose();
-    this.n3ResultModel?.dispose();
+    this.n3ResultModel.dispose();
     this.checkPastNewModel.dispose();
     this.savedTicketsHomeModel.dispose();
     this.motivationWidgetModel?.dispose();

@@ -30,6 +30,23 @@ export const kAppTexts: readonly TranslationRow[] = [
     'ကင်မရာကို ဖွင့်၍ မရပါ။ ကင်မရာသုံးနေသော အခြားအက်ပ်များကို ပိတ်ပြီး ထပ်စမ်းကြည့်ပါ။',
     'ບໍ່ສາມາດເປີດກ້ອງໄດ້. ກະລຸນາປິດແອັບອື່ນທີ່ໃຊ້ກ້ອງຢູ່ ແລ້ວລອງໃໝ່',
   ],
+  // Results pages: the back arrow's spoken name, a single Laos draw that is not stored, and a
+  // result sheet that cannot be handed to the browser.
+  ['pgbackar', 'Back', 'ย้อนกลับ', 'နောက်သို့', 'ກັບຄືນ'],
+  [
+    'laosnone',
+    'There is no Laos result for this date.',
+    'ไม่มีผลหวยลาวของวันที่นี้',
+    'ဤရက်စွဲအတွက် လာအိုထီ ရလဒ် မရှိပါ။',
+    'ບໍ່ມີຜົນຫວຍລາວຂອງວັນທີນີ້',
+  ],
+  [
+    'pdfnoopn',
+    'The result sheet could not be opened.',
+    'ไม่สามารถเปิดใบตรวจผลได้',
+    'ရလဒ်စာရွက်ကို ဖွင့်၍ မရပါ။',
+    'ບໍ່ສາມາດເປີດໃບຜົນລາງວັນໄດ້',
+  ],
 ];
 
 export const kAppTextsMap: ReadonlyMap<string, TranslationRow> = new Map(

@@ -265,6 +265,9 @@ export const TK = {
   pdfViewerTryAgain: 'pdfvwtry',
   cameraNotFound: 'camabsnt',
   cameraCouldNotStart: 'camerror',
+  pageBack: 'pgbackar',
+  laosNoResultForDate: 'laosnone',
+  pdfCouldNotOpenSheet: 'pdfnoopn',
 } as const;
 
 /** A key of the text table or of the application's extra texts. */
