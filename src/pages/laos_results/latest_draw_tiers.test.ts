@@ -8,7 +8,9 @@ import { kLatestDrawTiers } from './latest_draw_tiers';
 const english = (key: string) => kTranslationsMap.get(key)?.[1] ?? `?${key}`;
 const cells = (data: Record<string, unknown> | null) =>
   laosTierCells(
-    data ? LaosScheduledResultsRecord.fromSnapshot(snapshotOf('laosScheduledResults/x', data)) : null,
+    data
+      ? LaosScheduledResultsRecord.fromSnapshot(snapshotOf('laosScheduledResults/x', data))
+      : null,
     kLatestDrawTiers,
     english,
   ).map((c) => [c.label, c.amount, c.number]);

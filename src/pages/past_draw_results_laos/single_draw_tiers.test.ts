@@ -7,7 +7,9 @@ import { kSingleDrawTiers } from './single_draw_tiers';
 
 const column = { en: 1, th: 2 } as const;
 function cells(data: Record<string, unknown>, language: keyof typeof column = 'en') {
-  const record = LaosScheduledResultsRecord.fromSnapshot(snapshotOf('laosScheduledResults/x', data));
+  const record = LaosScheduledResultsRecord.fromSnapshot(
+    snapshotOf('laosScheduledResults/x', data),
+  );
   return laosTierCells(
     record,
     kSingleDrawTiers,
