@@ -30,6 +30,11 @@ describe('single Laos draw', () => {
     expect(screen.getByTestId('laos-date').textContent).toBe('17 January 2025');
     expect(cell('four')).toBe('4 digits24000฿1701');
     expect(cell('two')).toBe('2 digits800฿Error');
+    // No six-digit number stored: dash boxes and the default amount, not a failed page.
+    expect(screen.getAllByTestId('first-prize-box').map((b) => b.textContent)).toEqual(
+      Array(6).fill('–'),
+    );
+    expect(screen.getByText('2.400.000฿')).toBeTruthy();
   });
 
   it('redraws a corrected draw without any user action', async () => {
