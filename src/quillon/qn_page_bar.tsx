@@ -1,3 +1,4 @@
+import { QnAutoSizeText } from './qn_auto_size_text';
 import { materialIcon, QuillonIconButton } from './quillon_icon_button';
 import './qn_page_bar.css';
 
@@ -7,13 +8,15 @@ export interface QnPageBarProps {
   onBack: () => Promise<unknown> | unknown;
   /** The arrow's spoken name in the current language. */
   backLabel: string;
+  /** When given, a title too long for one line shrinks down to this size instead of wrapping. */
+  titleMinSize?: number;
 }
 
 /**
  * The top bar most pages share: the primary colour with a slight elevation, a
  * rounded white back arrow in a 60 box at the start and a centred title.
  */
-export function QnPageBar({ title, onBack, backLabel }: QnPageBarProps) {
+export function QnPageBar({ title, onBack, backLabel, titleMinSize }: QnPageBarProps) {
   return (
     <header className="qn-page-bar">
       <QuillonIconButton
@@ -25,7 +28,13 @@ export function QnPageBar({ title, onBack, backLabel }: QnPageBarProps) {
         onPressed={onBack}
         ariaLabel={backLabel}
       />
-      <h1 className="qn-page-bar__title">{title}</h1>
+      {titleMinSize === undefined ? (
+        <h1 className="qn-page-bar__title">{title}</h1>
+      ) : (
+        <QnAutoSizeText as="h1" className="qn-page-bar__title" max={22} min={titleMinSize}>
+          {title}
+        </QnAutoSizeText>
+      )}
     </header>
   );
 }

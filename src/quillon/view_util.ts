@@ -61,3 +61,13 @@ export function getWidgetBoundingBox(ref: RefObject<Element | null>): BoundingBo
     return undefined;
   }
 }
+
+const kFocusTakers = 'input, textarea, select, button, a, [role="switch"]';
+
+/** A tap that no control takes puts the keyboard away (the page's handler for bare taps). */
+export function unfocusOnBareTap(event: { target: EventTarget | null }): void {
+  const target = event.target;
+  if (target instanceof Element && target.closest(kFocusTakers)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}

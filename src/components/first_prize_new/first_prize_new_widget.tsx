@@ -33,7 +33,7 @@ export function FirstPrizeNewWidget({ number, price, laos = false }: FirstPrizeN
       aria-label={texts.getText(laos ? TK.firstPrizeNew6Numbers : TK.firstPrizeNew1stPrize)}
     >
       <p
-        className="first-prize__title"
+        className={laos ? 'first-prize__title first-prize__title--laos' : 'first-prize__title'}
         style={{ color: laos ? 'var(--qn-primary-text)' : 'var(--qn-unchanged)' }}
       >
         {texts.getText(laos ? TK.firstPrizeNew6Numbers : TK.firstPrizeNew1stPrize)}

@@ -5,11 +5,11 @@ import { liveDrawView } from '../../quillon/custom_functions';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { useRouter } from '../../quillon/nav/nav';
 import { TransitionInfo } from '../../quillon/nav/transition_info';
+import { fontAwesomeIcon, QnIcon } from '../../quillon/qn_icon';
 import { useComponentModel } from '../../quillon/quillon_model';
 import { LiveDrawButtonModel } from './live_draw_button_model';
 import { TK } from '../../quillon/translations/text_keys';
 import './live_draw_button.css';
-import { QnIcon, fontAwesomeIcon } from '../../quillon/qn_icon';
 
 export function LiveDrawButtonWidget() {
   const { setState } = useComponentModel(LiveDrawButtonModel);
@@ -19,9 +19,7 @@ export function LiveDrawButtonWidget() {
     setState();
   }, [setState]);
 
-  // Until the draw-video screen is built, its route shows the error page: no button leads there.
-  const hasVideoPage = router.routes.some((r) => r.name === 'youtube' && r.hasPage);
-  if (!liveDrawView() || !hasVideoPage) return null;
+  if (!liveDrawView()) return null;
 
   const open = () => {
     logFirebaseEvent('LIVE_DRAW_BUTTON_Container_3om20haa_ON_T');

@@ -84,13 +84,6 @@ describe('draw-day panels', () => {
     });
   });
 
-  it('keeps the live-draw button hidden while the draw-video screen is not built', async () => {
-    vi.setSystemTime(new Date('2026-06-16T15:00:00+07:00'));
-    await renderInRouter(panels(PREVIOUS_DRAW), { others: ['Home'] });
-    expect(screen.queryByText('Live Draw!')).toBeNull();
-    expect(screen.getByTestId('results-soon')).toBeTruthy();
-  });
-
   it('draws six dashes when asked', async () => {
     vi.setSystemTime(new Date('2026-06-16T09:00:00+07:00'));
     await renderInRouter(panels(PREVIOUS_DRAW, true));

@@ -3,18 +3,19 @@ import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { CheckPastNewWidget } from '../../components/check_past_new/check_past_new_widget';
 import { MotivationWidgetWidget } from '../../components/motivation_widget/motivation_widget_widget';
 import { RatingBarWidget } from '../../components/rating_bar/rating_bar_widget';
+import { N3ResultWidget } from '../../components/n3_result/n3_result_widget';
 import { SavedTicketsHomeWidget } from '../../components/saved_tickets_home/saved_tickets_home_widget';
 import { SiteShareWidget } from '../../components/site_share/site_share_widget';
 import { TimerToNextDrawWidget } from '../../components/timer_to_next_draw/timer_to_next_draw_widget';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { useRouter } from '../../quillon/nav/nav';
 import { TransitionInfo } from '../../quillon/nav/transition_info';
+import { materialIcon, QnIcon } from '../../quillon/qn_icon';
 import { wrapWithModel } from '../../quillon/quillon_model';
 import { QnButtonWidget } from '../../quillon/quillon_widgets';
 import { routeHasPage } from './home_drawer';
 import type { HomeModel } from './home_model';
 import { TK } from '../../quillon/translations/text_keys';
-import { QnIcon, materialIcon } from '../../quillon/qn_icon';
 
 const Divider = () => <hr className="home__divider" />;
 
@@ -42,7 +43,7 @@ export function HomeLowerPanels({ model, rebuild }: { model: HomeModel; rebuild:
               aria-label={texts.getText(TK.pdfPdf)}
               onClick={() => open(['HOME_PAGE_Icon_w5kiil65_ON_TAP', 'Icon_navigate_to'], 'PDF')}
             >
-              <QnIcon icon={materialIcon('picture_as_pdf')} />
+              <QnIcon icon={materialIcon('picture_as_pdf', 80, 'var(--qn-secondary-text)')} />
             </button>
           ) : null}
           {video ? (
@@ -54,13 +55,18 @@ export function HomeLowerPanels({ model, rebuild }: { model: HomeModel; rebuild:
                 open(['HOME_PAGE_Icon_j5kagh0x_ON_TAP', 'Icon_navigate_to'], 'youtube')
               }
             >
-              <QnIcon icon={materialIcon('video_collection')} />
+              <QnIcon icon={materialIcon('video_collection', 80, 'var(--qn-secondary-text)')} />
             </button>
           ) : null}
         </div>
       ) : null}
       <Divider />
-      {/* The N3 result card takes its place here once it exists. */}
+      {wrapWithModel({
+        model: model.n3ResultModel,
+        updateCallback: rebuild,
+        child: <N3ResultWidget />,
+      })}
+      <div style={{ height: 16 }} />
       <Divider />
       <h2 className="home__heading">{texts.getText(TK.homeCheckPastResults)}</h2>
       {wrapWithModel({

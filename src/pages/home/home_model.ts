@@ -10,6 +10,7 @@ import { EmptyResultsComponentModel } from '../../components/empty_results_compo
 import { FirstPrizeNewModel } from '../../components/first_prize_new/first_prize_new_model';
 import { LiveDrawButtonModel } from '../../components/live_draw_button/live_draw_button_model';
 import { MotivationWidgetModel } from '../../components/motivation_widget/motivation_widget_model';
+import { N3ResultModel } from '../../components/n3_result/n3_result_model';
 import { QrCheckNewModel } from '../../components/qr_check_new/qr_check_new_model';
 import { RatingBarModel } from '../../components/rating_bar/rating_bar_model';
 import { ResultsSoonModel } from '../../components/results_soon/results_soon_model';
@@ -38,8 +39,8 @@ export type MenuRowModelField =
   | 'menuBlockUpdateModel';
 
 /**
- * Models of components that are not built yet (the N3 card, the drawer rows
- * and the dark-mode and language settings). Their fields stay unset until those components exist; the page
+ * Models of components that are not built yet (the drawer rows and the
+ * dark-mode and language settings). Their fields stay unset until those components exist; the page
  * leaves their places empty meanwhile.
  */
 type LaterModel = QuillonModel | undefined;
@@ -61,7 +62,7 @@ export class HomeModel extends QuillonModel {
   emptyResultsComponentModel6!: EmptyResultsComponentModel;
   emptyResultsComponentModel7!: EmptyResultsComponentModel;
   emptyResultsComponentModel8!: EmptyResultsComponentModel;
-  n3ResultModel: LaterModel;
+  n3ResultModel!: N3ResultModel;
   checkPastNewModel!: CheckPastNewModel;
   savedTicketsHomeModel!: SavedTicketsHomeModel;
   motivationWidgetModel!: MotivationWidgetModel;
@@ -101,6 +102,7 @@ export class HomeModel extends QuillonModel {
     this.emptyResultsComponentModel6 = createModel(context, EmptyResultsComponentModel);
     this.emptyResultsComponentModel7 = createModel(context, EmptyResultsComponentModel);
     this.emptyResultsComponentModel8 = createModel(context, EmptyResultsComponentModel);
+    this.n3ResultModel = createModel(context, N3ResultModel);
     this.checkPastNewModel = createModel(context, CheckPastNewModel);
     this.savedTicketsHomeModel = createModel(context, SavedTicketsHomeModel);
     this.motivationWidgetModel = createModel(context, MotivationWidgetModel);
@@ -131,7 +133,7 @@ export class HomeModel extends QuillonModel {
     this.liveDrawButtonModel.dispose();
     this.qrCheckNewModel.dispose();
     for (const m of this.placeholderModels()) m.dispose();
-    this.n3ResultModel?.dispose();
+    this.n3ResultModel.dispose();
     this.checkPastNewModel.dispose();
     this.savedTicketsHomeModel.dispose();
     this.motivationWidgetModel.dispose();

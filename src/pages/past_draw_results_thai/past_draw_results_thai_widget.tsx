@@ -94,7 +94,7 @@ function PastDrawBody({
       <QnPageBar
         title={texts.getText(TK.pastDrawResultsThaiPastDrawResult)}
         onBack={onBack}
-        backLabel={texts.getText(TK.resultsBack)}
+        backLabel={texts.getText(TK.navigateBack)}
       />
       {/* The bar stays through waiting, failure and an unknown date: there is always a way back. */}
       <PastDrawContent state={state} read={read} model={model} rebuild={rebuild} />
@@ -109,7 +109,7 @@ function Message({ text, onRetry }: { text: string; onRetry?: () => void }) {
       <p>{text}</p>
       {onRetry ? (
         <QnButtonWidget
-          text={texts.getText(TK.resultsTryAgain)}
+          text={texts.getText(TK.pdfViewerTryAgain)}
           onPressed={onRetry}
           showLoadingIndicator={false}
           options={{

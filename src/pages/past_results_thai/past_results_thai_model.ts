@@ -8,7 +8,7 @@ import { PagingController, queryLotteryResultsRecordPage } from '../../backend/b
 import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
 import type { DocumentSnapshot, Query } from '../../platform/document_store/port';
 import { QuillonModel } from '../../quillon/quillon_model';
-import type { Subscription } from '../../quillon/stream';
+import type { Subscription } from '../../base/stream';
 
 export type DrawPagingController = PagingController<DocumentSnapshot, LotteryResultsRecord>;
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { QnAppState } from '../../app_state';
 import type * as Backend from '../../backend/backend';
 import { service } from '../../platform/services';
-import type { Subscription } from '../../quillon/stream';
+import type { Subscription } from '../../base/stream';
 import {
   renderInRouter,
   setUpStore,

@@ -129,7 +129,7 @@ export function PastResultsThaiWidget() {
           <li className="past-results__status" role="status">
             <p>{texts.getText(TK.resultsReadFailed)}</p>
             <QnButtonWidget
-              text={texts.getText(TK.resultsTryAgain)}
+              text={texts.getText(TK.pdfViewerTryAgain)}
               onPressed={retry}
               showLoadingIndicator={false}
               options={{

@@ -30,8 +30,7 @@ export const kAppTexts: readonly TranslationRow[] = [
     'ကင်မရာကို ဖွင့်၍ မရပါ။ ကင်မရာသုံးနေသော အခြားအက်ပ်များကို ပိတ်ပြီး ထပ်စမ်းကြည့်ပါ။',
     'ບໍ່ສາມາດເປີດກ້ອງໄດ້. ກະລຸນາປິດແອັບອື່ນທີ່ໃຊ້ກ້ອງຢູ່ ແລ້ວລອງໃໝ່',
   ],
-  // The result pages: the back arrow's name, and what they say when there is nothing to show.
-  ['navback0', 'Back', 'ย้อนกลับ', 'နောက်သို့', 'ກັບຄືນ'],
+  // The result pages when there is nothing to show.
   [
     'rsnodate',
     'There is no draw result for this date.',
@@ -47,7 +46,6 @@ export const kAppTexts: readonly TranslationRow[] = [
     'ထီရလဒ်များကို ဖွင့်၍ မရပါ။',
     'ບໍ່ສາມາດໂຫຼດຜົນລາງວັນໄດ້',
   ],
-  ['rsretry0', 'Try again', 'ลองอีกครั้ง', 'ထပ်စမ်းကြည့်ပါ', 'ລອງໃໝ່ອີກຄັ້ງ'],
   // Sharing an address: the fall-back to the clipboard, and a share that did not work.
   [
     'shrcopid',
@@ -75,6 +73,22 @@ export const kAppTexts: readonly TranslationRow[] = [
   // Names of icon-only controls for assistive technology.
   ['fldclear', 'Clear', 'ล้าง', 'ရှင်းလင်းရန်', 'ລ້າງ'],
   ['navgback', 'Back', 'ย้อนกลับ', 'နောက်သို့', 'ກັບຄືນ'],
+  // Results pages: a single Laos draw that is not stored, and a
+  // result sheet that cannot be handed to the browser.
+  [
+    'laosnone',
+    'There is no Laos result for this date.',
+    'ไม่มีผลหวยลาวของวันที่นี้',
+    'ဤရက်စွဲအတွက် လာအိုထီ ရလဒ် မရှိပါ။',
+    'ບໍ່ມີຜົນຫວຍລາວຂອງວັນທີນີ້',
+  ],
+  [
+    'pdfnoopn',
+    'The result sheet could not be opened.',
+    'ไม่สามารถเปิดใบตรวจผลได้',
+    'ရလဒ်စာရွက်ကို ဖွင့်၍ မရပါ။',
+    'ບໍ່ສາມາດເປີດໃບຜົນລາງວັນໄດ້',
+  ],
 ];
 
 export const kAppTextsMap: ReadonlyMap<string, TranslationRow> = new Map(

@@ -265,17 +265,17 @@ export const TK = {
   pdfViewerTryAgain: 'pdfvwtry',
   cameraNotFound: 'camabsnt',
   cameraCouldNotStart: 'camerror',
-  resultsBack: 'navback0',
   resultsNoDrawForDate: 'rsnodate',
   resultsNoDraws: 'rsnoitem',
   resultsReadFailed: 'rsreadfl',
-  resultsTryAgain: 'rsretry0',
   shareAddressCopied: 'shrcopid',
   shareAddressFailed: 'shrfaild',
   shareLabel: 'shrlabel',
   feedbackSendFailed: 'fdbkfail',
   fieldClear: 'fldclear',
   navigateBack: 'navgback',
+  laosNoResultForDate: 'laosnone',
+  pdfCouldNotOpenSheet: 'pdfnoopn',
 } as const;
 
 /** A key of the text table or of the application's extra texts. */

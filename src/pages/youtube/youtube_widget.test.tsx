@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { setAppConfigForTest } from '../../platform/config';
+import { provide, resetServices, service } from '../../platform/services';
+import { createFakeVideoPlayer } from '../../platform/video/fake';
+import { renderInRouter } from '../home/home_test_kit';
+import { YoutubeWidget } from './youtube_widget';
+
+let video: ReturnType<typeof createFakeVideoPlayer>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  setAppConfigForTest({ defaultYoutubeUrl: 'https://www.youtube.com/watch?v=ugWVRTyYJyA' });
+  video = createFakeVideoPlayer();
+  provide('videoPlayer', video);
+});
+afterEach(() => {
+  setAppConfigForTest(null);
+  resetServices();
+});
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+
+async function write(id: string, data: Record<string, unknown>) {
+  await act(async () => {
+    await service('documentStore').collection('lotteryPDFandYouTubeResults').doc(id).set(data);
+  });
+  await settle();
+}
+
+async function show(records: Record<string, Record<string, unknown>>) {
+  const world = await renderInRouter(() => <YoutubeWidget />, { others: ['Home', 'PDF'] });
+  await settle();
+  for (const [id, data] of Object.entries(records)) await write(id, data);
+  return world;
+}
+
+describe('draw-video page', () => {
+  it('cues the newest draw’s video and keeps it when a newer draw arrives', async () => {
+    // An older draw written after the newest one does not replace it.
+    await show({
+      b: { date: '2026-11-01', youtube_url: 'https://www.youtube.com/watch?v=sZn3RworMgc' },
+      a: { date: '2026-10-16', youtube_url: 'https://www.youtube.com/watch?v=xmPZqS2I2P8' },
+    });
+    expect(video.players.map((p) => p.videoId)).toEqual(['sZn3RworMgc']);
+    expect(video.players[0].options.allowFullScreen).toBe(true);
+    await write('c', { date: '2026-11-16', youtube_url: 'https://youtu.be/ugWVRTyYJyA' });
+    expect(video.players.map((p) => p.videoId)).toEqual(['sZn3RworMgc']);
+    expect(video.players[0].closed).toBe(false);
+  });
+
+  it('pauses the video when another page is pushed over it', async () => {
+    const world = await show({
+      b: { date: '2026-11-01', youtube_url: 'https://www.youtube.com/watch?v=sZn3RworMgc' },
+    });
+    await act(async () => {
+      world.router.pushNamed('PDF');
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(video.players[0].pauses).toBe(1);
+  });
+
+  it('a draw without a video address shows the page without a player', async () => {
+    await show({ b: { date: '2026-11-01', youtube_url: '' } });
+    expect(screen.getByRole('heading', { name: 'Youtube' })).toBeTruthy();
+    expect(video.players).toEqual([]);
+    expect(document.querySelector('.qn-video')).toBeNull();
+  });
+
+  it('an empty collection shows nothing at all', async () => {
+    await show({});
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('the back arrow logs its two events and leaves the page', async () => {
+    const world = await show({ b: { date: '2026-11-01', youtube_url: '' } });
+    const go = vi.spyOn(world.router, 'go');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      await Promise.resolve();
+    });
+    expect(go).toHaveBeenCalledExactlyOnceWith('/');
+    expect(world.events()).toContain('YOUTUBE_arrow_back_rounded_ICN_ON_TAP');
+    expect(world.events().filter((e) => e === 'screen_view').length).toBeGreaterThan(0);
+  });
+});

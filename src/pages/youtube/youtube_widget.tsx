@@ -1,0 +1,84 @@
+/**
+ * The video of the newest draw, cued for the user to start, followed by the
+ * engagement blocks the result pages share. The player keeps the video it was
+ * first given while the page is open.
+ */
+import { useEffect } from 'react';
+import { queryLotteryPDFandYouTubeResultsRecord } from '../../backend/backend';
+import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import { orderByDateDescending } from '../../backend/query_builders';
+import { appConfig } from '../../platform/config';
+import { useQnLocalizations } from '../../quillon/internationalization';
+import { safePop, useRouter } from '../../quillon/nav/nav';
+import { QnPageBar } from '../../quillon/qn_page_bar';
+import { usePageModel } from '../../quillon/quillon_model';
+import { QnProgressIndicator } from '../../quillon/quillon_widgets';
+import {
+  QuillonYoutubePlayer,
+  YoutubeFullScreenWrapper,
+} from '../../quillon/quillon_youtube_player';
+import { TK } from '../../quillon/translations/text_keys';
+import { useLiveStream } from '../../quillon/use_live_stream';
+import { unfocusOnBareTap } from '../../quillon/view_util';
+import { playerAddress } from './video_address';
+import { YoutubeModel } from './youtube_model';
+import './youtube.css';
+
+export function YoutubeWidget() {
+  const { setState } = usePageModel(YoutubeModel);
+  const texts = useQnLocalizations();
+  const router = useRouter();
+  const records = useLiveStream(
+    () => queryLotteryPDFandYouTubeResultsRecord({ queryBuilder: orderByDateDescending }),
+    [],
+  );
+
+  useEffect(() => {
+    logScreenView('youtube');
+    setState();
+  }, [setState]);
+
+  if (records === undefined) {
+    return (
+      <div className="video-page__waiting" role="progressbar">
+        <QnProgressIndicator size={50} color="var(--qn-primary)" />
+      </div>
+    );
+  }
+  // No record at all: the page stays empty; the system's back action still leaves it.
+  if (records.length === 0) return null;
+
+  const address = playerAddress(records[0].youtubeUrl, appConfig().defaultYoutubeUrl);
+  const onBack = () => {
+    logFirebaseEvent('YOUTUBE_arrow_back_rounded_ICN_ON_TAP');
+    logFirebaseEvent('IconButton_navigate_back');
+    safePop(router);
+  };
+
+  return (
+    <YoutubeFullScreenWrapper>
+      <div className="video-page" onClick={unfocusOnBareTap}>
+        <QnPageBar
+          title={texts.getText(TK.youtubeYoutube)}
+          onBack={onBack}
+          backLabel={texts.getText(TK.navigateBack)}
+        />
+        <main className="video-page__body">
+          {address !== null ? (
+            <QuillonYoutubePlayer
+              url={address}
+              width={Number.POSITIVE_INFINITY}
+              title={texts.getText(TK.youtubeYoutube)}
+            />
+          ) : null}
+          {/* The lucky wheel takes its place here once it exists. */}
+          <hr className="video-page__divider" />
+          {/* The advice form takes its place here once it exists. */}
+          <hr className="video-page__divider" />
+          {/* The star-rating card takes its place here once it exists (its model handed down with updateOnChange). */}
+          <hr className="video-page__divider" />
+        </main>
+      </div>
+    </YoutubeFullScreenWrapper>
+  );
+}
