@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bahtText, launchBrowser, newContext, settled, winnings } from './browser';
+import { bahtText, launchBrowser, newContext, winnings } from './browser';
 
 /** The home page of the production build over the seeded real draws. */
 const baseUrl = inject('baseUrl');
