@@ -39,7 +39,11 @@ function parseFirebase(raw: string | undefined): FirebaseWebConfig | null {
   if (!raw || !raw.trim()) return null;
   try {
     const value = JSON.parse(raw) as Partial<FirebaseWebConfig>;
-    if (typeof value.apiKey === 'string' && typeof value.projectId === 'string' && typeof value.appId === 'string') {
+    if (
+      typeof value.apiKey === 'string' &&
+      typeof value.projectId === 'string' &&
+      typeof value.appId === 'string'
+    ) {
       return value as FirebaseWebConfig;
     }
     console.warn('VITE_FIREBASE_CONFIG lacks apiKey, projectId or appId; using the local backend.');
@@ -57,11 +61,12 @@ export function readConfig(env: Env = import.meta.env as unknown as Env): AppCon
     adviceEndpoint: env.VITE_ADVICE_ENDPOINT ?? '',
     adviceModel: env.VITE_ADVICE_MODEL ?? 'gpt-4o-mini',
     storeListingUrl:
-      env.VITE_STORE_LISTING_URL ?? 'https://play.google.com/store/apps/details?id=app.lumora.lottery',
+      env.VITE_STORE_LISTING_URL ??
+      'https://play.google.com/store/apps/details?id=app.lumora.lottery',
     websiteUrl: env.VITE_WEBSITE_URL ?? 'https://lumora.app',
-    defaultPdfUrl:
-      env.VITE_DEFAULT_PDF_URL ?? 'https://www.glo.or.th/assets/result/result.pdf',
-    defaultYoutubeUrl: env.VITE_DEFAULT_YOUTUBE_URL ?? 'https://www.youtube.com/watch?v=ugWVRTyYJyA',
+    defaultPdfUrl: env.VITE_DEFAULT_PDF_URL ?? 'https://www.glo.or.th/assets/result/result.pdf',
+    defaultYoutubeUrl:
+      env.VITE_DEFAULT_YOUTUBE_URL ?? 'https://www.youtube.com/watch?v=ugWVRTyYJyA',
     interstitialAdUnitId: env.VITE_INTERSTITIAL_AD_UNIT ?? 'ca-app-pub-3940256099942544/1033173712',
   };
 }

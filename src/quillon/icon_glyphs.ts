@@ -30,6 +30,8 @@ import faSolidDice from '@fortawesome/fontawesome-free/svgs/solid/dice.svg?raw';
 import faSolidSpa from '@fortawesome/fontawesome-free/svgs/solid/spa.svg?raw';
 import faBrandsEmpire from '@fortawesome/fontawesome-free/svgs/brands/empire.svg?raw';
 import faSolidCoins from '@fortawesome/fontawesome-free/svgs/solid/coins.svg?raw';
+import wbSunnyFilled from '@material-design-icons/svg/filled/wb_sunny.svg?raw';
+import faSolidMoon from '@fortawesome/fontawesome-free/svgs/solid/moon.svg?raw';
 
 /** Material icons by "<style>/<name>" (style: filled, round, outlined). */
 export const kMaterialGlyphs: Readonly<Record<string, string>> = {
@@ -50,6 +52,7 @@ export const kMaterialGlyphs: Readonly<Record<string, string>> = {
   'filled/search': searchFilled,
   'filled/calendar_month': calendarMonthFilled,
   'filled/close': closeFilled,
+  'filled/wb_sunny': wbSunnyFilled,
 };
 
 /** Font Awesome glyphs by "<style>/<code point in hex>" (style: solid, regular, brands). */
@@ -63,4 +66,5 @@ export const kFontAwesomeGlyphs: Readonly<Record<string, string>> = {
   'solid/f5bb': faSolidSpa, // spa
   'brands/f1d1': faBrandsEmpire, // empire
   'solid/f51e': faSolidCoins, // coins
+  'solid/f186': faSolidMoon, // moon
 };

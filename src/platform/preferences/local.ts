@@ -3,7 +3,10 @@ import { PreferenceValues } from './memory_values';
 
 /** Preferences kept in memory only: for tests and for runs without storage. */
 export class MemoryPreferences extends PreferenceValues implements Preferences {
-  constructor(initial: Record<string, PreferenceValue> = {}, private readonly failLoad = false) {
+  constructor(
+    initial: Record<string, PreferenceValue> = {},
+    private readonly failLoad = false,
+  ) {
     super(new Map(Object.entries(initial)));
   }
   async load(): Promise<void> {
@@ -21,6 +24,8 @@ export class MemoryPreferences extends PreferenceValues implements Preferences {
   }
 }
 
-export function createMemoryPreferences(initial: Record<string, PreferenceValue> = {}): Preferences {
+export function createMemoryPreferences(
+  initial: Record<string, PreferenceValue> = {},
+): Preferences {
   return new MemoryPreferences(initial) satisfies Preferences;
 }
