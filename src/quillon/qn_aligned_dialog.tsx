@@ -74,8 +74,16 @@ export function QnAlignedDialog({
       return;
     }
     const box = getWidgetBoundingBox(anchor);
-    const own = dialog.current?.getBoundingClientRect();
-    if (!box || !own) return;
+    const own = dialog.current?.getBoundingClientRect() ?? { width: 0, height: 0 };
+    if (!box) {
+      // The control is gone or not laid out: centre the dialog rather than leave an
+      // invisible one over the screen, catching every tap.
+      setPosition({
+        left: Math.max(8, (window.innerWidth - own.width) / 2),
+        top: Math.max(8, (window.innerHeight - own.height) / 2),
+      });
+      return;
+    }
     setPosition(
       alignedPosition(
         box,
