@@ -67,6 +67,11 @@ export function useMyAppState(): MyAppState {
   return state;
 }
 
+/** The root state above the calling view, or none for a view shown without the root (tests). */
+export function useOptionalMyAppState(): MyAppState | null {
+  return useContext(MyAppContext);
+}
+
 /** Switches the language of the whole application and stores the locale. */
 export function setAppLanguage(context: MyAppState, language: string): void {
   context.setLocale(language);

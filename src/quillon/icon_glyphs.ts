@@ -33,6 +33,8 @@ import faSolidCoins from '@fortawesome/fontawesome-free/svgs/solid/coins.svg?raw
 import shareOutlined from '@material-design-icons/svg/outlined/share.svg?raw';
 import shareFilled from '@material-design-icons/svg/filled/share.svg?raw';
 import starRound from '@material-design-icons/svg/round/star.svg?raw';
+import wbSunnyFilled from '@material-design-icons/svg/filled/wb_sunny.svg?raw';
+import faSolidMoon from '@fortawesome/fontawesome-free/svgs/solid/moon.svg?raw';
 
 /** Material icons by "<style>/<name>" (style: filled, round, outlined). */
 export const kMaterialGlyphs: Readonly<Record<string, string>> = {
@@ -56,6 +58,7 @@ export const kMaterialGlyphs: Readonly<Record<string, string>> = {
   'outlined/share': shareOutlined,
   'filled/share': shareFilled,
   'round/star': starRound,
+  'filled/wb_sunny': wbSunnyFilled,
 };
 
 /** Font Awesome glyphs by "<style>/<code point in hex>" (style: solid, regular, brands). */
@@ -69,4 +72,5 @@ export const kFontAwesomeGlyphs: Readonly<Record<string, string>> = {
   'solid/f5bb': faSolidSpa, // spa
   'brands/f1d1': faBrandsEmpire, // empire
   'solid/f51e': faSolidCoins, // coins
+  'solid/f186': faSolidMoon, // moon
 };

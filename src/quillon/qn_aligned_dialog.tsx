@@ -1,7 +1,7 @@
 /**
  * A dialog placed against the control that opened it (below it, or above it
- * when there is no room below), kept inside the screen. A tap outside or
- * Escape closes it.
+ * when there is no room below; or centred on the control's top edge), kept
+ * inside the screen. A tap outside or Escape closes it.
  */
 import {
   useEffect,
@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { getWidgetBoundingBox, type BoundingBox } from './view_util';
+import { QnDismissContext } from './qn_dismiss';
 import './controls.css';
 
 export interface QnAlignedDialogProps {
@@ -24,7 +25,11 @@ export interface QnAlignedDialogProps {
   children: ReactNode;
   /** Gap between the control and the dialog. */
   gap?: number;
+  /** "beside" (default): below or above the control; "topEdgeCentre": centred on its top edge. */
+  placement?: DialogPlacement;
 }
+
+export type DialogPlacement = 'beside' | 'topEdgeCentre';
 
 /** Where the dialog goes: its top-left corner for a dialog of the given size. */
 export function alignedPosition(
@@ -32,7 +37,16 @@ export function alignedPosition(
   dialog: { width: number; height: number },
   screen: { width: number; height: number },
   gap: number,
+  placement: DialogPlacement = 'beside',
 ): { left: number; top: number } {
+  if (placement === 'topEdgeCentre') {
+    const left = anchor.left + anchor.width / 2 - dialog.width / 2;
+    const top = anchor.top - dialog.height / 2;
+    return {
+      left: Math.max(8, Math.min(left, screen.width - dialog.width - 8)),
+      top: Math.max(8, Math.min(top, screen.height - dialog.height - 8)),
+    };
+  }
   const below = anchor.top + anchor.height + gap;
   const top =
     below + dialog.height <= screen.height || anchor.top - gap - dialog.height < 0
@@ -49,6 +63,7 @@ export function QnAlignedDialog({
   ariaLabel,
   children,
   gap = 4,
+  placement = 'beside',
 }: QnAlignedDialogProps) {
   const dialog = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<{ left: number; top: number } | null>(null);
@@ -59,17 +74,26 @@ export function QnAlignedDialog({
       return;
     }
     const box = getWidgetBoundingBox(anchor);
-    const own = dialog.current?.getBoundingClientRect();
-    if (!box || !own) return;
+    const own = dialog.current?.getBoundingClientRect() ?? { width: 0, height: 0 };
+    if (!box) {
+      // The control is gone or not laid out: centre the dialog rather than leave an
+      // invisible one over the screen, catching every tap.
+      setPosition({
+        left: Math.max(8, (window.innerWidth - own.width) / 2),
+        top: Math.max(8, (window.innerHeight - own.height) / 2),
+      });
+      return;
+    }
     setPosition(
       alignedPosition(
         box,
         { width: own.width, height: own.height },
         { width: window.innerWidth, height: window.innerHeight },
         gap,
+        placement,
       ),
     );
-  }, [open, anchor, gap]);
+  }, [open, anchor, gap, placement]);
 
   useEffect(() => {
     if (!open) return;
@@ -96,7 +120,7 @@ export function QnAlignedDialog({
         }
         onClick={(e) => e.stopPropagation()}
       >
-        {children}
+        <QnDismissContext.Provider value={onClose}>{children}</QnDismissContext.Provider>
       </div>
     </div>,
     document.body,

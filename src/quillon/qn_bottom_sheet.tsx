@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { QnDismissContext } from './qn_dismiss';
 import './controls.css';
 
 export interface QnBottomSheetProps {
@@ -54,7 +55,7 @@ export function QnBottomSheet({
         style={background ? { background } : undefined}
         onClick={(e) => e.stopPropagation()}
       >
-        {children}
+        <QnDismissContext.Provider value={onClose}>{children}</QnDismissContext.Provider>
       </div>
     </div>,
     document.body,

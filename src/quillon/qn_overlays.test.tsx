@@ -77,3 +77,22 @@ describe('fittedFontSize', () => {
     expect(fittedFontSize(max, min, width, available)).toBe(expected);
   });
 });
+
+describe('alignedPosition centred on the top edge', () => {
+  const screenBox = { width: 390, height: 844 };
+  it("puts the dialog's centre on the midpoint of the control's top edge", () => {
+    const anchor = { left: 100, top: 400, width: 72, height: 48 };
+    const dialog = { width: 216, height: 300 };
+    expect(alignedPosition(anchor, dialog, screenBox, 0, 'topEdgeCentre')).toEqual({
+      left: 100 + 72 / 2 - 216 / 2,
+      top: 400 - 300 / 2,
+    });
+  });
+
+  it('stays inside the screen near its foot and its left edge', () => {
+    const anchor = { left: 28, top: 740, width: 72, height: 48 };
+    expect(
+      alignedPosition(anchor, { width: 216, height: 300 }, screenBox, 0, 'topEdgeCentre'),
+    ).toEqual({ left: 8, top: 844 - 300 - 8 });
+  });
+});

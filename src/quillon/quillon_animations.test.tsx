@@ -6,9 +6,11 @@ import {
   animateOnActionTrigger,
   animateOnPageLoad,
   animationTriggerText,
+  effectLayers,
   effectsDuration,
   fadeEffect,
   moveEffect,
+  setupAnimations,
   startAnimation,
   useAnimationMap,
 } from './quillon_animations';
@@ -103,5 +105,33 @@ describe('animateOnActionTrigger', () => {
   it('is an error for an animation that was never set up', () => {
     const info = new AnimationInfo(AnimationTrigger.onActionTrigger, effects);
     expect(() => animateOnActionTrigger(<span>x</span>, info)).toThrow(/no controller/);
+  });
+});
+
+describe('effect layers', () => {
+  const roll = [
+    moveEffect({ begin: { x: 0, y: 30 }, end: { x: 0, y: 0 }, duration: 100 }),
+    fadeEffect({ begin: 0, end: 1, duration: 100 }),
+    moveEffect({ begin: { x: 0, y: 0 }, end: { x: 0, y: -30 }, delay: 200, duration: 100 }),
+    fadeEffect({ begin: 1, end: 0, delay: 200, duration: 100 }),
+  ];
+
+  it('puts a second effect of a kind one layer deeper, so the two compose', () => {
+    const layers = effectLayers(roll);
+    expect(layers.map((l) => l.map((e) => e.kind))).toEqual([
+      ['move', 'fade'],
+      ['move', 'fade'],
+    ]);
+  });
+
+  it('before a run, the composed start is transparent and 30 below (opacities multiply)', () => {
+    const info = new AnimationInfo(AnimationTrigger.onActionTrigger, () => roll);
+    setupAnimations([info]);
+    render(animateOnActionTrigger(<span>digit</span>, info));
+    const inner = screen.getByText('digit').parentElement as HTMLElement;
+    const outer = inner.parentElement as HTMLElement;
+    expect(Number(outer.style.opacity) * Number(inner.style.opacity)).toBe(0);
+    expect(outer.style.translate).toBe('0px 30px');
+    expect(inner.style.translate).toBe('0px 0px');
   });
 });

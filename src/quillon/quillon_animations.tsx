@@ -254,12 +254,64 @@ export function effectsStartCss(effects: readonly AnimationEffect[]): CSSPropert
   return style;
 }
 
+/**
+ * The effects split into layers, each holding at most one effect of a kind. A
+ * later effect of a kind already in use goes one layer deeper, so the layers'
+ * wrappers compose as the effects are meant to: opacities multiply and moves
+ * add up (a fade in followed by a fade out, a move in followed by a move on).
+ * One CSS animation list on one element could not do that: the last
+ * animation of a property would hide the earlier ones, even before its delay.
+ */
+export function effectLayers(effects: readonly AnimationEffect[]): AnimationEffect[][] {
+  const layers: AnimationEffect[][] = [];
+  const depth = new Map<AnimationEffect['kind'], number>();
+  for (const effect of effects) {
+    const at = depth.get(effect.kind) ?? 0;
+    depth.set(effect.kind, at + 1);
+    (layers[at] ??= []).push(effect);
+  }
+  return layers.length > 0 ? layers : [[]];
+}
+
+/** Wraps `children` in one element per inner layer (layer 1 outermost of them). */
+function InnerLayers({
+  layers,
+  styleOf,
+  refs,
+  children,
+}: {
+  layers: AnimationEffect[][];
+  styleOf: (layer: AnimationEffect[]) => CSSProperties | undefined;
+  refs?: (HTMLDivElement | null)[];
+  children: ReactNode;
+}) {
+  let view = children;
+  for (let i = layers.length - 1; i >= 1; i--) {
+    view = (
+      <div
+        ref={refs ? (el) => void (refs[i] = el) : undefined}
+        className="qn-animated"
+        style={styleOf(layers[i])}
+      >
+        {view}
+      </div>
+    );
+  }
+  return <>{view}</>;
+}
+
 function PageLoadAnimation({ info, children }: { info: AnimationInfo; children: ReactNode }) {
   // Read once: a re-render must not restart an animation that has played.
-  const [animation] = useState(() => effectsAnimationCss(info.effects));
+  const [animations] = useState(() => effectLayers(info.effects).map(effectsAnimationCss));
+  const layers = effectLayers(info.effects);
   return (
-    <div className="qn-animated" style={{ animation }}>
-      {children}
+    <div className="qn-animated" style={{ animation: animations[0] }}>
+      <InnerLayers
+        layers={layers}
+        styleOf={(layer) => ({ animation: animations[layers.indexOf(layer)] })}
+      >
+        {children}
+      </InnerLayers>
     </div>
   );
 }
@@ -268,21 +320,32 @@ function ActionAnimation({ info, children }: { info: AnimationInfo; children: Re
   const controller = info.controller;
   const runCount = useSyncExternalStore(controller.subscribe, () => controller.runCount);
   const ref = useRef<HTMLDivElement>(null);
+  const inner = useRef<(HTMLDivElement | null)[]>([]);
+  const layers = effectLayers(info.effects);
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || runCount === 0) return;
+    const all = effectLayers(info.effects);
+    const elements = [el, ...all.slice(1).map((_, i) => inner.current[i + 1] ?? null)];
     // Restart from the first frame even when the same animation ran before.
-    el.style.animation = 'none';
+    elements.forEach((e) => e && (e.style.animation = 'none'));
     void el.offsetWidth;
-    el.style.animation = effectsAnimationCss(info.effects);
+    elements.forEach((e, i) => e && (e.style.animation = effectsAnimationCss(all[i])));
   }, [runCount, info]);
 
-  const initial =
-    runCount === 0 && info.applyInitialState ? effectsStartCss(info.effects) : undefined;
+  const startOf = (layer: AnimationEffect[]) =>
+    runCount === 0 && info.applyInitialState ? effectsStartCss(layer) : undefined;
   return (
-    <div ref={ref} className="qn-animated" data-animation-runs={runCount} style={initial}>
-      {children}
+    <div
+      ref={ref}
+      className="qn-animated"
+      data-animation-runs={runCount}
+      style={startOf(layers[0])}
+    >
+      <InnerLayers layers={layers} styleOf={startOf} refs={inner.current}>
+        {children}
+      </InnerLayers>
     </div>
   );
 }

@@ -3,6 +3,9 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { useQnAppState } from '../../app_state';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { CalendarWidget } from '../../components/calendar/calendar_widget';
+import { DarkModeWidget } from '../../components/dark_mode/dark_mode_widget';
+import { LangSelectWidget } from '../../components/lang_select/lang_select_widget';
+import { MenuBlockWidget } from '../../components/menu_block/menu_block_widget';
 import { appConfig } from '../../platform/config';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { useRouter, type AppRouter } from '../../quillon/nav/nav';
@@ -58,23 +61,38 @@ function MenuRow({
   row,
   language,
   router,
+  model,
+  rebuild,
 }: {
   row: DrawerRow;
   language: string;
   router: AppRouter;
+  model: HomeModel;
+  rebuild: () => void;
 }) {
+  const color = 'var(--qn-secondary-text)';
   return (
     <button
       type="button"
       className="home-drawer__row"
       data-row={row.model}
+      data-target={row.target}
       onClick={() => {
         tapRow(router, row).catch((error: unknown) => console.log(String(error)));
       }}
     >
-      <span style={{ width: row.leadingWidth, height: 20, flex: 'none' }} />
-      <IconView icon={row.icon()} />
-      <span className="home-drawer__row-label">{drawerLabel(row, language)}</span>
+      {wrapWithModel({
+        model: model[row.model],
+        updateCallback: rebuild,
+        child: (
+          <MenuBlockWidget
+            label={drawerLabel(row, language)}
+            icon={<IconView icon={row.icon()} />}
+            leadingWidth={row.leadingWidth}
+            labelColor={color}
+          />
+        ),
+      })}
     </button>
   );
 }
@@ -127,7 +145,14 @@ export function HomeDrawer({ model, rebuild }: HomeDrawerProps) {
   const hasPage = (name: string) => routeHasPage(router, name);
   const rows = (list: readonly DrawerRow[]) =>
     availableRows(list, hasPage).map((row) => (
-      <MenuRow key={row.model} row={row} language={appState.language} router={router} />
+      <MenuRow
+        key={row.model}
+        row={row}
+        language={appState.language}
+        router={router}
+        model={model}
+        rebuild={rebuild}
+      />
     ));
   const thai = rows(kThaiRows);
   const laos = rows(kLaosRows);
@@ -164,8 +189,18 @@ export function HomeDrawer({ model, rebuild }: HomeDrawerProps) {
           updateCallback: rebuild,
           child: <CalendarWidget />,
         })}
-        {/* The dark-mode and language settings take their places here once they exist. */}
-        <div className="home-drawer__lang-slot" />
+        {wrapWithModel({
+          model: model.darkModeModel,
+          updateCallback: rebuild,
+          child: <DarkModeWidget />,
+        })}
+        <div className="home-drawer__lang-slot">
+          {wrapWithModel({
+            model: model.langSelectModel,
+            updateCallback: rebuild,
+            child: <LangSelectWidget />,
+          })}
+        </div>
       </div>
     </nav>
   );

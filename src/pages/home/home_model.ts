@@ -5,6 +5,9 @@
  */
 import type { UpdatesRecord } from '../../backend/schema/updates_record';
 import { CalendarModel } from '../../components/calendar/calendar_model';
+import { DarkModeModel } from '../../components/dark_mode/dark_mode_model';
+import { LangSelectModel } from '../../components/lang_select/lang_select_model';
+import { MenuBlockModel } from '../../components/menu_block/menu_block_model';
 import { CheckPastNewModel } from '../../components/check_past_new/check_past_new_model';
 import { EmptyResultsComponentModel } from '../../components/empty_results_component/empty_results_component_model';
 import { FirstPrizeNewModel } from '../../components/first_prize_new/first_prize_new_model';
@@ -38,12 +41,21 @@ export type MenuRowModelField =
   | 'menuBlockPrivacyPolicyModel'
   | 'menuBlockUpdateModel';
 
-/**
- * Models of components that are not built yet (the drawer rows and the
- * dark-mode and language settings). Their fields stay unset until those components exist; the page
- * leaves their places empty meanwhile.
- */
-type LaterModel = QuillonModel | undefined;
+/** The drawer rows' model fields in declaration order (Thai group, Laos group, the rest). */
+export const kMenuRowModelFields: readonly MenuRowModelField[] = [
+  'menuBlockMainModel',
+  'menuBlockPastDrawingModel',
+  'menuBlockStatisticsModel',
+  'menuBlockCheckedTicketsModel',
+  'menuBlockYoutubeModel',
+  'menuBlockPDFModel',
+  'menuBlockLaosResultsModel',
+  'menuBlockPastLaosModel',
+  'menuBlockLuckyNumbersModel',
+  'menuBlockBuddhistWisdomModel',
+  'menuBlockPrivacyPolicyModel',
+  'menuBlockUpdateModel',
+];
 
 export class HomeModel extends QuillonModel {
   openAll = false;
@@ -72,22 +84,22 @@ export class HomeModel extends QuillonModel {
   siteShareModel2!: SiteShareModel;
   shareButtonModel!: ShareButtonModel;
   expandableThaiExpandableController: ExpandableController | undefined;
-  menuBlockMainModel: LaterModel;
-  menuBlockPastDrawingModel: LaterModel;
-  menuBlockStatisticsModel: LaterModel;
-  menuBlockCheckedTicketsModel: LaterModel;
-  menuBlockYoutubeModel: LaterModel;
-  menuBlockPDFModel: LaterModel;
+  menuBlockMainModel!: MenuBlockModel;
+  menuBlockPastDrawingModel!: MenuBlockModel;
+  menuBlockStatisticsModel!: MenuBlockModel;
+  menuBlockCheckedTicketsModel!: MenuBlockModel;
+  menuBlockYoutubeModel!: MenuBlockModel;
+  menuBlockPDFModel!: MenuBlockModel;
   expandableLaosExpandableController: ExpandableController | undefined;
-  menuBlockLaosResultsModel: LaterModel;
-  menuBlockPastLaosModel: LaterModel;
-  menuBlockLuckyNumbersModel: LaterModel;
-  menuBlockBuddhistWisdomModel: LaterModel;
-  menuBlockPrivacyPolicyModel: LaterModel;
-  menuBlockUpdateModel: LaterModel;
+  menuBlockLaosResultsModel!: MenuBlockModel;
+  menuBlockPastLaosModel!: MenuBlockModel;
+  menuBlockLuckyNumbersModel!: MenuBlockModel;
+  menuBlockBuddhistWisdomModel!: MenuBlockModel;
+  menuBlockPrivacyPolicyModel!: MenuBlockModel;
+  menuBlockUpdateModel!: MenuBlockModel;
   calendarModel!: CalendarModel;
-  darkModeModel: LaterModel;
-  langSelectModel: LaterModel;
+  darkModeModel!: DarkModeModel;
+  langSelectModel!: LangSelectModel;
 
   initState(context: ModelContext): void {
     this.firstPrizeNewModel = createModel(context, FirstPrizeNewModel);
@@ -111,7 +123,10 @@ export class HomeModel extends QuillonModel {
     this.ratingBarModel = createModel(context, RatingBarModel);
     this.siteShareModel2 = createModel(context, SiteShareModel);
     this.shareButtonModel = createModel(context, ShareButtonModel);
+    for (const field of kMenuRowModelFields) this[field] = createModel(context, MenuBlockModel);
     this.calendarModel = createModel(context, CalendarModel);
+    this.darkModeModel = createModel(context, DarkModeModel);
+    this.langSelectModel = createModel(context, LangSelectModel);
   }
 
   placeholderModels(): EmptyResultsComponentModel[] {
@@ -144,8 +159,9 @@ export class HomeModel extends QuillonModel {
     this.shareButtonModel.dispose();
     this.expandableThaiExpandableController?.dispose();
     this.expandableLaosExpandableController?.dispose();
+    for (const field of kMenuRowModelFields) this[field].dispose();
     this.calendarModel.dispose();
-    this.darkModeModel?.dispose();
-    this.langSelectModel?.dispose();
+    this.darkModeModel.dispose();
+    this.langSelectModel.dispose();
   }
 }

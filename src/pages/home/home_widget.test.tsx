@@ -133,7 +133,9 @@ describe('home drawer', () => {
     return world;
   }
   const rowLabels = () =>
-    [...document.querySelectorAll('.home-drawer__row-label')].map((r) => r.textContent);
+    [...document.querySelectorAll('.home-drawer__row .menu-block__label')].map(
+      (r) => r.textContent,
+    );
 
   it('shows rows only for screens that exist, the groups closed at first', async () => {
     await openDrawer(['Home', 'SavedTickets', 'PrivacyPolicy']);

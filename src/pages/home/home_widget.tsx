@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'react';
 import { QnAppState, useQnAppState } from '../../app_state';
 import { queryLotteryResultsRecordOnce, queryUpdatesRecordOnce } from '../../backend/backend';
+import { UpdateSheet, UpdateSheetController } from '../../components/update_window/update_sheet';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
 import { setAppLanguage, setDarkModeSetting, useMyAppState, type MyAppState } from '../../my_app';
 import { usePageModel } from '../../quillon/quillon_model';
@@ -13,7 +14,7 @@ import { ExpandableController } from './expandable_controller';
 import { runFirstVisitTasks } from './first_visit_tasks';
 import { HomeBody } from './home_body';
 import { HomeModel } from './home_model';
-import { openUpdateSheet } from './update_sheet_hook';
+import { openUpdateSheet, registerUpdateSheet } from './update_sheet_hook';
 
 function readNewestDraw() {
   return queryLotteryResultsRecordOnce({
@@ -36,6 +37,10 @@ export function HomeWidget() {
   useQnAppState();
   const app = useOptionalMyAppState();
   const [query] = useState(() => new DrawQuery(readNewestDraw));
+  const [updateSheet] = useState(() => new UpdateSheetController());
+
+  // This page's sheet is the one a first-visit offer opens while the page is shown.
+  useEffect(() => registerUpdateSheet(() => updateSheet.open()), [updateSheet]);
 
   // Controllers must be in place before the first build; the view event is logged from the
   // mount effect below, because a render may be retried while lazy parts load.
@@ -68,5 +73,10 @@ export function HomeWidget() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return <HomeBody model={model} query={query} rebuild={setState} />;
+  return (
+    <>
+      <HomeBody model={model} query={query} rebuild={setState} />
+      <UpdateSheet controller={updateSheet} />
+    </>
+  );
 }

@@ -1,0 +1,62 @@
+/**
+ * Test set-up for the settings components that switch the whole application:
+ * the real root view with its locale and theme mode, over memory preferences,
+ * with a signed-in user so "/" shows the view under test. The test file mocks
+ * the home page to draw `shownView` and the two run-long user streams.
+ */
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { QnAppState } from '../app_state';
+import { MyApp, SPLASH_MS } from '../my_app';
+import { createLocalAnalytics } from '../platform/analytics/local';
+import { createLocalAuth } from '../platform/auth/local';
+import { createLocalCrashReports } from '../platform/crash_reports/local';
+import type { Messaging } from '../platform/messaging/port';
+import { createMemoryPreferences } from '../platform/preferences/local';
+import type { PreferenceValue } from '../platform/preferences/port';
+import { provide } from '../platform/services';
+import { QnLocalizations } from '../quillon/internationalization';
+import { AppStateNotifier } from '../quillon/nav/nav';
+import { QuillonTheme } from '../quillon/quillon_theme';
+import { StreamController } from '../base/stream';
+
+export const shown: { view: () => ReactNode } = { view: () => null };
+
+const account = JSON.stringify({
+  uid: 'settings-uid',
+  creationTime: 'Wed, 01 Jan 2025 08:00:00 GMT',
+  lastSignInTime: 'Wed, 01 Jan 2025 08:00:00 GMT',
+});
+
+/** Starts a run with `view` as the signed-in user's first page; resolves once it is drawn. */
+export async function startApp(
+  view: () => ReactNode,
+  stored: Record<string, PreferenceValue> = {},
+) {
+  shown.view = view;
+  AppStateNotifier.resetForTests();
+  window.history.replaceState(null, '', '/');
+  delete document.documentElement.dataset.theme;
+  const prefs = createMemoryPreferences({ __local_auth_account__: account, ...stored });
+  const analytics = createLocalAnalytics({ expose: false });
+  provide('preferences', prefs);
+  provide('analytics', analytics);
+  provide('auth', createLocalAuth(prefs));
+  provide('crashReports', createLocalCrashReports(false));
+  provide('messaging', {
+    requestPermission: async () => 'denied',
+    getToken: async () => null,
+    onTokenRefresh: () => new StreamController<string>(),
+    getInitialMessage: async () => null,
+    onMessageOpenedApp: () => new StreamController(),
+  } satisfies Messaging);
+  QnAppState.resetForTest();
+  await prefs.load();
+  await QuillonTheme.initialize();
+  await QnLocalizations.initialize();
+  await QnAppState.instance().initializePersistedState();
+  const rendered = render(<MyApp />);
+  await act(() => new Promise((r) => setTimeout(r, SPLASH_MS + 50)));
+  await screen.findByTestId('shown-view');
+  return { prefs, analytics, rendered, events: () => analytics.events.map((e) => e.name) };
+}

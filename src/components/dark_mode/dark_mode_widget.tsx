@@ -1,0 +1,73 @@
+/**
+ * The drawer's dark-mode row: the icon of the brightness in effect, the label
+ * and a switch that turns the whole application dark or light at once and
+ * keeps the choice in the root view's theme mode and in the app state.
+ */
+import { useEffect, useId, useState, useSyncExternalStore } from 'react';
+import { QnAppState, useQnAppState } from '../../app_state';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import { setDarkModeSetting, useOptionalMyAppState } from '../../my_app';
+import { useQnLocalizations } from '../../quillon/internationalization';
+import { fontAwesomeIcon, materialIcon, QnIcon } from '../../quillon/qn_icon';
+import { useComponentModel } from '../../quillon/quillon_model';
+import { currentBrightness, subscribeBrightness } from '../../quillon/quillon_theme';
+import { TK } from '../../quillon/translations/text_keys';
+import { DarkModeModel } from './dark_mode_model';
+import './dark_mode.css';
+
+export function DarkModeWidget() {
+  const { model, setState } = useComponentModel(DarkModeModel);
+  const appState = useQnAppState();
+  // Without the root view around it (a lone component in a test) only the app state is written.
+  const app = useOptionalMyAppState();
+  const texts = useQnLocalizations();
+  const brightness = useSyncExternalStore(subscribeBrightness, currentBrightness);
+  const labelId = useId();
+  // Each new row starts from the stored wish, not from what an earlier row showed.
+  useState(() => {
+    model.switchOn = appState.darkMode;
+  });
+  useEffect(() => {
+    setState();
+  }, [setState]);
+
+  const toggle = (on: boolean) => {
+    setState(() => {
+      model.switchOn = on;
+    });
+    logFirebaseEvent(
+      on ? 'DARK_MODE_Switch_6f9v926p_ON_TOGGLE_ON' : 'DARK_MODE_Switch_6f9v926p_ON_TOGGLE_OFF',
+    );
+    logFirebaseEvent('Switch_set_dark_mode_settings');
+    if (app) setDarkModeSetting(app, on ? 'dark' : 'light');
+    logFirebaseEvent('Switch_update_app_state');
+    const state = QnAppState.instance();
+    state.darkMode = on;
+    state.update(() => {});
+  };
+
+  const on = model.switchOn === true;
+  // The icon shows the brightness the app has now, so it changes with the theme, not the switch.
+  const icon =
+    brightness === 'dark'
+      ? materialIcon('wb_sunny', 30, 'var(--qn-secondary)')
+      : fontAwesomeIcon('solid', 0xf186, 30, 'var(--qn-primary-text)');
+  return (
+    <div className="dark-mode-row" data-brightness={brightness}>
+      <span className="dark-mode-row__label">
+        <QnIcon icon={icon} className="dark-mode-row__icon" />
+        <span id={labelId}>{texts.getText(TK.darkModeDarkMode)}</span>
+      </span>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={on}
+        aria-labelledby={labelId}
+        className={`dark-mode-switch${on ? ' dark-mode-switch--on' : ''}`}
+        onClick={() => toggle(!on)}
+      >
+        <span className="dark-mode-switch__thumb" />
+      </button>
+    </div>
+  );
+}
