@@ -100,7 +100,7 @@ export function CheckPastNewWidget() {
               <span
                 className="material-icons-round"
                 aria-hidden="true"
-                style={{ fontSize: 24, color: 'var(--qn-alternate)' }}
+                style={{ fontSize: 24, color: 'var(--qn-info)' }}
               >
                 keyboard_arrow_down
               </span>
@@ -108,7 +108,8 @@ export function CheckPastNewWidget() {
             width={300}
             height={56}
             fillColor="#16ABEDED"
-            textStyle={{ fontFamily: 'Outfit', color: 'var(--qn-alternate)' }}
+            // White on the blue fill: the light theme's grey alternate falls below 2 to 1 there.
+            textStyle={{ fontFamily: 'Outfit', color: 'var(--qn-info)' }}
             elevation={0}
             borderWidth={2}
             borderColor="var(--qn-alternate)"

@@ -182,7 +182,6 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
             aria-label={hint}
             aria-invalid={error ? true : undefined}
             aria-describedby={error ? errorId : undefined}
-            style={{ color: pastMode ? 'var(--qn-unchanged)' : 'var(--qn-primary-text)' }}
             onChange={(event) => onChange(event.target.value)}
             onKeyDown={onKeyDown}
           />
