@@ -115,7 +115,7 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
       openResultPage(router, route);
     },
     ...overrides,
-    showScanError: (message) => {
+    showSnackBar: (message) => {
       if (snackTimer.current) clearTimeout(snackTimer.current);
       setSnack(message);
       snackTimer.current = setTimeout(() => setSnack(null), SNACK_MS);

@@ -30,6 +30,14 @@ export const kAppTexts: readonly TranslationRow[] = [
     'ကင်မရာကို ဖွင့်၍ မရပါ။ ကင်မရာသုံးနေသော အခြားအက်ပ်များကို ပိတ်ပြီး ထပ်စမ်းကြည့်ပါ။',
     'ບໍ່ສາມາດເປີດກ້ອງໄດ້. ກະລຸນາປິດແອັບອື່ນທີ່ໃຊ້ກ້ອງຢູ່ ແລ້ວລອງໃໝ່',
   ],
+  // The ticket check when its draw query, its store or its result page fails.
+  [
+    'chkfaild',
+    'The ticket could not be checked. Please try again.',
+    'ไม่สามารถตรวจสลากได้ กรุณาลองอีกครั้ง',
+    'ထီလက်မှတ်ကို စစ်ဆေး၍ မရပါ။ ထပ်စမ်းကြည့်ပါ။',
+    'ບໍ່ສາມາດກວດສະຫຼາກໄດ້. ກະລຸນາລອງໃໝ່ອີກຄັ້ງ',
+  ],
 ];
 
 export const kAppTextsMap: ReadonlyMap<string, TranslationRow> = new Map(

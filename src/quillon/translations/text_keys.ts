@@ -265,6 +265,7 @@ export const TK = {
   pdfViewerTryAgain: 'pdfvwtry',
   cameraNotFound: 'camabsnt',
   cameraCouldNotStart: 'camerror',
+  qrCheckNewCheckFailed: 'chkfaild',
 } as const;
 
 /** A key of the text table or of the application's extra texts. */
