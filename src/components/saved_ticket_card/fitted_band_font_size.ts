@@ -9,9 +9,9 @@
  * laid-out width after each card's change makes the browser lay out the whole
  * list again per card: with a thousand stored checks that took seconds.
  */
-export const BAND_TEXT_WIDTH = 300 - 2 * 4;
+const BAND_TEXT_WIDTH = 300 - 2 * 4;
 /** Space between the label and the amount. */
-export const BAND_GAP = 4;
+const BAND_GAP = 4;
 const LARGEST = 20;
 const SMALLEST = 16;
 /** Sizes of a wrapped label, with the lines each may take within the band's 45 px. */
