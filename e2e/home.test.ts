@@ -2,13 +2,20 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { bahtText, launchBrowser, newContext, winnings } from './browser';
+import { contextWithLook, LANGUAGES, numberBoxProblems, OPEN_ALL } from './page_checks';
 
 /** The home page of the production build over the seeded real draws. */
 const baseUrl = inject('baseUrl');
 
+interface SeedTier {
+  price: string;
+  number: string[];
+}
+type TierName =
+  'first' | 'second' | 'third' | 'fourth' | 'fifth' | 'near1' | 'last2' | 'last3f' | 'last3b';
 interface SeedDraw {
   id: string;
-  data: { date: string; first: { price: string; number: string[] } };
+  data: { date: string } & Record<TierName, SeedTier>;
 }
 const seed = JSON.parse(
   readFileSync('public/assets/seed/lotteryResults.json', 'utf8'),
@@ -118,6 +125,58 @@ describe('home page', () => {
       );
       expect(amount).toContain(bahtText(winnings(latest.data, latest.data.first.number[0]).baht));
       expect(failures).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it.each(LANGUAGES)(
+    'with "Open all" in %s every prize number is whole and apart from the others',
+    async (language) => {
+      const context = await contextWithLook(browser, { language });
+      try {
+        const page = await context.newPage();
+        await page.clock.setFixedTime(new Date('2026-11-05T12:00:00+07:00'));
+        await page.goto(baseUrl + '/home');
+        await page.waitForFunction((lang) => document.documentElement.lang === lang, language);
+        await page.getByRole('button', { name: OPEN_ALL[language] }).first().click();
+        await page.waitForSelector('[data-route="Home"] [data-tier="fifth"] .tier__number');
+        const shown = await page.$$eval('[data-route="Home"] .tier__number', (els) => els.length);
+        const tiers: TierName[] = [
+          'last2',
+          'last3f',
+          'last3b',
+          'near1',
+          'third',
+          'fourth',
+          'fifth',
+        ];
+        const drawn = tiers.reduce((sum, tier) => sum + latest.data[tier].number.length, 0);
+        // The second prize: a row of its three smallest numbers and a row of its two largest.
+        const second = latest.data.second.number.length;
+        expect(shown).toBe(drawn + Math.min(3, second) + Math.min(2, second));
+        expect(await numberBoxProblems(page)).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it('the fourth and fifth prize boxes glow in 0x93FFFDFD: a pale, partly transparent white', async () => {
+    const { page } = await openHome();
+    try {
+      await page.getByRole('button', { name: OPEN_ALL.th }).first().click();
+      const shadows = await page.$$eval('[data-route="Home"] .tier__grid-box--grid4', (boxes) =>
+        boxes.map((b) => getComputedStyle(b).boxShadow),
+      );
+      const argb = 0x93fffdfd;
+      const [a, r, g, b] = [24, 16, 8, 0].map((shift) => (argb >>> shift) & 0xff);
+      expect(shadows).toHaveLength(2);
+      for (const shadow of shadows) {
+        const [, rgb, alpha] = /rgba\((\d+, \d+, \d+), ([\d.]+)\)/.exec(shadow) ?? [];
+        expect(rgb).toBe(`${r}, ${g}, ${b}`);
+        expect(Number(alpha)).toBeCloseTo(a / 255, 2);
+      }
     } finally {
       await page.context().close();
     }

@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, losingNumbers as losingIn, newContext, seedDrawOn } from './browser';
+import {
+  launchBrowser,
+  losingNumbers as losingIn,
+  newContext,
+  seedDrawOn,
+  type SeedDraw,
+  type SeedTier,
+} from './browser';
+import { contextWithLook, LANGUAGES } from './page_checks';
 
 /**
  * The checked-tickets page in the production build: checks made with the
@@ -74,6 +82,84 @@ describe('checked tickets', () => {
       await page.reload();
       expect(await listedNumbers(page)).toEqual([first]);
       expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/**
+ * A number that wins both the first-three-digits and the last-two-digits prize
+ * of the draw and nothing else, with the sum of those two prices grouped by
+ * dots, read straight from the seed.
+ */
+type Tiers = Record<
+  'first' | 'second' | 'third' | 'fourth' | 'fifth' | 'near1' | 'last2' | 'last3f' | 'last3b',
+  SeedTier
+>;
+
+function stackedWin(draw: SeedDraw['data']): { number: string; amount: string } {
+  const d = draw as unknown as Tiers;
+  const [front] = d.last3f.number;
+  const [back] = d.last2.number;
+  const whole = [d.first, d.second, d.third, d.fourth, d.fifth, d.near1].flatMap((t) => t.number);
+  for (let digit = 0; digit <= 9; digit++) {
+    const number = `${front}${digit}${back}`;
+    if (whole.includes(number) || d.last3b.number.includes(number.slice(3))) continue;
+    const sum = String(Number(d.last3f.price) + Number(d.last2.price));
+    return { number, amount: sum.replace(/\B(?=(\d{3})+$)/g, '.') };
+  }
+  throw new Error('no number wins exactly those two prizes');
+}
+
+describe('a card of a check that won several prizes', () => {
+  const { number, amount } = stackedWin(draw);
+
+  it.each(LANGUAGES)('in %s shows the whole amount beside its label', async (language) => {
+    const context = await contextWithLook(browser, { language });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${baseUrl}/loosing_page?date=${DRAW}`);
+      await page.waitForSelector('.qr-check__input');
+      await check(page, number);
+      await page.goto(`${baseUrl}/savedTickets`);
+      await page.waitForSelector(`.saved-ticket-list .saved-ticket[aria-label="${number}"]`);
+      // The amount's own text, wherever the band puts it, lies inside every box that could clip
+      // it, and none of those boxes has cut off any of its text.
+      const shown = await page.$eval(
+        `.saved-ticket-list .saved-ticket[aria-label="${number}"] [data-testid="band"]`,
+        (band, wanted) => {
+          const walker = document.createTreeWalker(band, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const at = node.textContent?.indexOf(wanted) ?? -1;
+            if (at < 0) continue;
+            const range = document.createRange();
+            range.setStart(node, at);
+            range.setEnd(node, at + wanted.length);
+            const r = range.getBoundingClientRect();
+            const clipped: string[] = [];
+            for (let el = node.parentElement; el; el = el.parentElement) {
+              const style = getComputedStyle(el);
+              if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+                const box = el.getBoundingClientRect();
+                if (
+                  el.scrollWidth > el.clientWidth ||
+                  r.left < box.left - 0.5 ||
+                  r.right > box.right + 0.5 ||
+                  r.top < box.top - 0.5 ||
+                  r.bottom > box.bottom + 0.5
+                )
+                  clipped.push(el.className);
+              }
+              if (el === band) break;
+            }
+            return { found: true, clipped };
+          }
+          return { found: false, clipped: [] };
+        },
+        `${amount}฿`,
+      );
+      expect(shown).toEqual({ found: true, clipped: [] });
     } finally {
       await context.close();
     }

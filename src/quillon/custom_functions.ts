@@ -25,6 +25,7 @@ export {
   listTo6Numbers,
   randomDigitArray,
   dotAfterThousand,
+  prizeAmountText,
   stringToList,
   sortingForStatistic,
   statisticNumberColor,

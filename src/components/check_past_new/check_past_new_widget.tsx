@@ -97,14 +97,13 @@ export function CheckPastNewWidget() {
             hintText={texts.getText(TK.checkPastNewSelectDate)}
             onChanged={onChanged}
             icon={
-              <QnIcon
-                icon={materialIcon('keyboard_arrow_down', 24, 'var(--qn-alternate)', 'round')}
-              />
+              <QnIcon icon={materialIcon('keyboard_arrow_down', 24, 'var(--qn-info)', 'round')} />
             }
             width={300}
             height={56}
             fillColor="#16ABEDED"
-            textStyle={{ fontFamily: 'Outfit', color: 'var(--qn-alternate)' }}
+            // White on the blue fill: the light theme's grey alternate falls below 2 to 1 there.
+            textStyle={{ fontFamily: 'Outfit', color: 'var(--qn-info)' }}
             elevation={0}
             borderWidth={2}
             borderColor="var(--qn-alternate)"

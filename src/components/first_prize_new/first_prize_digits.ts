@@ -1,4 +1,4 @@
-import { dotAfterThousand, listTo6Numbers } from '../../quillon/custom_functions';
+import { listTo6Numbers } from '../../quillon/custom_functions';
 
 /** Six en dashes: what the card shows for a number it cannot split into six boxes. */
 export const DASHES = ['–', '–', '–', '–', '–', '–'];
@@ -17,10 +17,4 @@ export function firstPrizeDigits(number: readonly string[]): string[] {
   } catch {
     return DASHES;
   }
-}
-
-/** The amount line before the baht sign. */
-export function firstPrizeAmount(price: string): string {
-  const shown = dotAfterThousand(price === '' ? 'Error' : price);
-  return shown === null || shown === '' ? '6.000.000' : shown;
 }

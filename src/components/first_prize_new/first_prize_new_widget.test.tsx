@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { FirstPrizeNewWidget } from './first_prize_new_widget';
-import { firstPrizeAmount, firstPrizeDigits } from './first_prize_digits';
-
-describe('firstPrizeAmount', () => {
-  it.each([
-    ['6000000', '6.000.000'],
-    ['80000', '80.000'],
-    ['6000000.50', '6.000.000'],
-    ['', 'Error'],
-    ['.5', '6.000.000'],
-  ])('%s → %s', (price, shown) => {
-    expect(firstPrizeAmount(price)).toBe(shown);
-  });
-});
+import { firstPrizeDigits } from './first_prize_digits';
 
 describe('firstPrizeDigits', () => {
   it.each([

@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { useComponentModel } from '../../quillon/quillon_model';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { FirstPrizeNewModel } from './first_prize_new_model';
-import { firstPrizeAmount, firstPrizeDigits } from './first_prize_digits';
+import { firstPrizeDigits } from './first_prize_digits';
+import { prizeAmountText } from '../../quillon/custom_functions';
 import { TK } from '../../quillon/translations/text_keys';
 import './first_prize_new.css';
 
@@ -26,7 +27,7 @@ export function FirstPrizeNewWidget({ number, price, laos = false }: FirstPrizeN
   }, [setState]);
 
   const digits = firstPrizeDigits(number);
-  const amount = `${firstPrizeAmount(price)}${texts.getText(TK.firstPrizeNewBaht)}`;
+  const amount = `${prizeAmountText(price)}${texts.getText(TK.firstPrizeNewBaht)}`;
   return (
     <section
       className="first-prize"

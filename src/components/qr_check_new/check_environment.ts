@@ -8,6 +8,7 @@ import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { scanQRCode } from '../../custom_code/actions/scan_q_r';
+import { hasService, service } from '../../platform/services';
 import {
   TransitionInfo,
   serializeParam,
@@ -42,7 +43,7 @@ export function openResultPage(router: AppRouter, route: ResultRoute): void {
 
 export type ServiceParts = Pick<
   CheckEnvironment,
-  'log' | 'queryDraw' | 'insertTicket' | 'scan' | 'wait'
+  'log' | 'queryDraw' | 'insertTicket' | 'scan' | 'wait' | 'reportError'
 >;
 
 export const realServices: ServiceParts = {
@@ -51,4 +52,7 @@ export const realServices: ServiceParts = {
   insertTicket: (row) => SQLiteManager.instance.insertNewTickets(row),
   scan: () => scanQRCode(),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  reportError: (error) => {
+    if (hasService('crashReports')) service('crashReports').recordError(error, { fatal: false });
+  },
 };

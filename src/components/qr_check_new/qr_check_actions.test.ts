@@ -39,6 +39,8 @@ interface Harness {
   rows: TicketRow[];
   queried: string[];
   snacks: string[];
+  /** Failures recorded as crash reports that are not fatal. */
+  reported: unknown[];
   parentUpdates: number;
 }
 
@@ -52,12 +54,15 @@ function harness(
     language?: string;
     failInsert?: boolean;
     failQuery?: boolean;
+    failNavigation?: boolean;
+    failScan?: boolean;
   } = {},
 ): Harness {
   const trace: string[] = [];
   const rows: TicketRow[] = [];
   const queried: string[] = [];
   const snacks: string[] = [];
+  const reported: unknown[] = [];
   const model = new QrCheckNewModel();
   model._init({ findModel: () => undefined });
   model.textController = new TextController();
@@ -73,6 +78,7 @@ function harness(
     rows,
     queried,
     snacks,
+    reported,
     parentUpdates: 0,
   };
   model.setOnUpdate(() => {
@@ -94,13 +100,18 @@ function harness(
       rows.push(row);
     },
     openResult(route) {
+      if (options.failNavigation) throw new Error('no such page');
       trace.push(`open ${route.name} ${JSON.stringify(route.queryParameters)}`);
     },
-    scan: async () => options.scan,
+    async scan() {
+      if (options.failScan) throw new Error('camera gone');
+      return options.scan;
+    },
     async wait(ms) {
       trace.push(`wait ${ms}`);
     },
-    showScanError: (text) => snacks.push(text),
+    showSnackBar: (text) => snacks.push(text),
+    reportError: (error) => reported.push(error),
     rebuild: (change) => change?.(),
     texts,
     appState: {
@@ -227,15 +238,6 @@ describe('typed check', () => {
     await runTypedCheck(h.model, latest, h.env);
     expect(h.model.checkRunning).toBe(false);
   });
-
-  it('a failed store ends the check before the page opens and before counting', async () => {
-    const h = harness({ text: '123456', failInsert: true });
-    await runTypedCheck(h.model, latest, h.env);
-    expect(h.trace.some((t) => t.startsWith('open'))).toBe(false);
-    expect(h.env.appState.checkCounter).toBe(0);
-    expect(h.model.textController?.text).toBe('123456');
-    expect(h.model.checkRunning).toBe(false);
-  });
 });
 
 describe('scanned check', () => {
@@ -314,13 +316,41 @@ describe('scanned check', () => {
     expect(h.model.textController?.text).toBe('ผิดพลาด กรุณาสแกนอีกครั้ง');
     expect(h.snacks).toEqual(['ข้อผิดพลาดในการสแกนหรือรหัสไม่ถูกต้อง']);
   });
+});
 
-  it('a failed query ends the check without storing, opening or counting', async () => {
-    const h = harness({ scan: TICKET_CODE, failQuery: true });
-    await runQrCheck(h.model, latest, h.env);
-    expect(h.rows).toEqual([]);
-    expect(h.trace.some((t) => t.startsWith('open'))).toBe(false);
-    expect(h.env.appState.checkCounter).toBe(0);
+describe('a check that fails', () => {
+  const winningDraw = { '2026-11-01': record({ first: { number: ['423224'], price: '6000000' } }) };
+  it.each([
+    ['typed', 'the draw query', { failQuery: true }, 'offline', 0],
+    ['typed', 'the ticket write', { failInsert: true }, 'disk full', 0],
+    ['typed', 'opening the result page', { failNavigation: true }, 'no such page', 1],
+    ['scanned', 'the scanner', { failScan: true }, 'camera gone', 0],
+    ['scanned', 'the draw query', { failQuery: true }, 'offline', 0],
+    ['scanned', 'the ticket write', { failInsert: true }, 'disk full', 0],
+    ['scanned', 'opening the result page', { failNavigation: true }, 'no such page', 1],
+  ] as const)(
+    'a %s check whose %s fails says so, reports it and goes no further',
+    async (kind, _step, failure, message, storedRows) => {
+      const h = harness({ text: '423224', scan: TICKET_CODE, draws: winningDraw, ...failure });
+      await (kind === 'typed' ? runTypedCheck : runQrCheck)(h.model, latest, h.env);
+      expect(h.snacks).toEqual([`text:${TK.qrCheckNewCheckFailed}`]);
+      expect(h.reported.map((e) => (e as Error).message)).toEqual([message]);
+      // A failed write stores nothing; a row written before the page failed to open is whole.
+      expect(h.rows).toHaveLength(storedRows);
+      expect(h.trace.some((t) => t.startsWith('open'))).toBe(false);
+      expect(h.env.appState.checkCounter).toBe(0);
+      expect(h.parentUpdates).toBe(0);
+      expect(h.model.checkRunning).toBe(false);
+      // The number stays in the field for another try.
+      expect(h.model.textController?.text).toBe('423224');
+    },
+  );
+
+  it('a successful check reports nothing and shows no message', async () => {
+    const h = harness({ text: '423224', draws: winningDraw });
+    await runTypedCheck(h.model, latest, h.env);
+    expect(h.snacks).toEqual([]);
+    expect(h.reported).toEqual([]);
   });
 });
 

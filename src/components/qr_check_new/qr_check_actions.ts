@@ -34,7 +34,10 @@ export interface CheckEnvironment {
   /** The scanned code's text; empty when the user left the scanner without one. */
   scan(): Promise<string | null | undefined>;
   wait(ms: number): Promise<void>;
-  showScanError(text: string): void;
+  /** Shows a short message under the form: the scan error, or a check that failed. */
+  showSnackBar(text: string): void;
+  /** Records a failure that the check survived (a crash report that is not fatal). */
+  reportError(error: unknown): void;
   /** The card's guarded rebuild; does nothing once the card is gone. */
   rebuild(change?: () => void): void;
   texts: TextLookup;
@@ -95,15 +98,26 @@ function outcome(
   };
 }
 
-/** Runs one check at a time: a tap while a check runs is ignored. */
-async function exclusive(model: QrCheckNewModel, run: () => Promise<void>): Promise<void> {
+/**
+ * Runs one check at a time: a tap while a check runs is ignored. A failed
+ * scan, query, store or navigation ends the check where it failed, with a
+ * message: nothing after that step (result page, reset, counter) runs, and the
+ * field keeps the number for another try. The store writes a row whole or not
+ * at all, so a failed write leaves no part of it.
+ */
+async function exclusive(
+  model: QrCheckNewModel,
+  env: CheckEnvironment,
+  run: () => Promise<void>,
+): Promise<void> {
   if (model.checkRunning) return;
   model.checkRunning = true;
   try {
     await run();
-  } catch {
-    // A failed query, store or navigation ends the check where it failed, silently:
-    // nothing after that step (reset, counter) runs.
+  } catch (error) {
+    env.reportError(error);
+    env.showSnackBar(env.texts.getText(TK.qrCheckNewCheckFailed));
+    env.rebuild();
   } finally {
     model.checkRunning = false;
   }
@@ -140,7 +154,7 @@ export function runTypedCheck(
   inputs: CheckInputs,
   env: CheckEnvironment,
 ): Promise<void> {
-  return exclusive(model, async () => {
+  return exclusive(model, env, async () => {
     env.log('QR_CHECK_NEW_COMP_Icon_pktla429_ON_TAP');
     env.log('Icon_validate_form');
     const form = model.formKey.currentState;
@@ -168,7 +182,7 @@ export function runQrCheck(
   inputs: CheckInputs,
   env: CheckEnvironment,
 ): Promise<void> {
-  return exclusive(model, async () => {
+  return exclusive(model, env, async () => {
     env.log('QR_CHECK_NEW_Container_i9yawxav_ON_TAP');
     env.log('Container_custom_action');
     const scanned = await env.scan();
@@ -183,7 +197,7 @@ export function runQrCheck(
       inputs.date !== '' && !!scanned && cleanQRNumber(scanned, 'en') !== SCAN_AGAIN_EN;
     if (!readable) {
       env.log('Container_show_snack_bar');
-      env.showScanError(scanErrorText(env.appState.language));
+      env.showSnackBar(scanErrorText(env.appState.language));
       env.rebuild();
       return;
     }

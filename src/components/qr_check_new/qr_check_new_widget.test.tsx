@@ -9,6 +9,13 @@ import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_
 import { CheckServicesContext, type CheckServiceOverrides } from './check_services_context';
 import { QrCheckNewModel } from './qr_check_new_model';
 import { QrCheckNewWidget } from './qr_check_new_widget';
+import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
+import { createMemoryDatabaseFile } from '../../platform/database_file/local';
+import { createLocalCrashReports } from '../../platform/crash_reports/local';
+import { provide, resetServices } from '../../platform/services';
+import { kAppTextsMap } from '../../quillon/translations/app_texts';
+import { kLanguageColumn } from '../../quillon/translations/translations';
+import { TK } from '../../quillon/translations/text_keys';
 
 beforeEach(() => QnAppState.resetForTest());
 afterEach(() => QnAppState.resetForTest());
@@ -37,7 +44,10 @@ function services(overrides: CheckServiceOverrides = {}) {
   };
 }
 
-function show(ui: ReactNode, { language = 'en', fakes = services() } = {}) {
+function show(
+  ui: ReactNode,
+  { language = 'en', fakes = services() as CheckServiceOverrides } = {},
+) {
   const view = render(
     <QnLocalizationsProvider locale={createLocale(language)}>
       <CheckServicesContext.Provider value={fakes}>{ui}</CheckServicesContext.Provider>
@@ -148,4 +158,46 @@ describe('QrCheckNewWidget checks', () => {
     expect((field() as HTMLInputElement).value).toBe('123456');
     await act(async () => {});
   });
+});
+
+describe('QrCheckNewWidget when the ticket store cannot write', () => {
+  afterEach(() => {
+    SQLiteManager.resetForTests();
+    resetServices();
+  });
+
+  it.each(['en', 'th', 'my', 'lo'] as const)(
+    'in %s it says the check failed, reports it as not fatal and stores nothing',
+    async (language) => {
+      const file = createMemoryDatabaseFile();
+      let writable = true;
+      provide('databaseFile', {
+        ...file,
+        write: (name, bytes) =>
+          writable ? file.write(name, bytes) : Promise.reject(new Error('quota exceeded')),
+      });
+      const crashReports = createLocalCrashReports(false);
+      provide('crashReports', crashReports);
+      SQLiteManager.resetForTests();
+      await SQLiteManager.initialize();
+      writable = false;
+      const { insertTicket: _real, ...fakes } = services();
+      show(<QrCheckNewWidget date="2026-11-01" pastMode={false} />, { language, fakes });
+
+      const input = document.querySelector<HTMLInputElement>('.qr-check__input')!;
+      await userEvent.type(input, '423224');
+      await userEvent.click(screen.getByRole('button', { name: /423224/ }));
+
+      const row = kAppTextsMap.get(TK.qrCheckNewCheckFailed);
+      expect(row).toBeDefined();
+      expect((await screen.findByRole('status')).textContent).toBe(row![kLanguageColumn[language]]);
+      expect(crashReports.reports).toEqual([
+        expect.objectContaining({ fatal: false, error: expect.any(Error) }),
+      ]);
+      expect(await SQLiteManager.instance.getAllNumbers()).toEqual([]);
+      expect(fakes.openResult).not.toHaveBeenCalled();
+      expect(input.value).toBe('423224');
+      expect(QnAppState.instance().checkCounter).toBe(0);
+    },
+  );
 });

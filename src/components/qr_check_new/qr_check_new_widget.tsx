@@ -116,7 +116,7 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
       openResultPage(router, route);
     },
     ...overrides,
-    showScanError: (message) => {
+    showSnackBar: (message) => {
       if (snackTimer.current) clearTimeout(snackTimer.current);
       setSnack(message);
       snackTimer.current = setTimeout(() => setSnack(null), SNACK_MS);
@@ -181,7 +181,6 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
             aria-label={hint}
             aria-invalid={error ? true : undefined}
             aria-describedby={error ? errorId : undefined}
-            style={{ color: pastMode ? 'var(--qn-unchanged)' : 'var(--qn-primary-text)' }}
             onChange={(event) => onChange(event.target.value)}
             onKeyDown={onKeyDown}
           />

@@ -9,14 +9,14 @@ import type { TextKey } from '../../quillon/translations/text_keys';
 import { useState } from 'react';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { reportUncaught } from '../../quillon/quillon_widgets';
-import { fittedBandFontSize } from './fitted_band_font_size';
+import { fittedBandSizes } from './fitted_band_font_size';
 import {
   deleteLabel,
   hasWon,
   shownDrawDate,
   shownNumber,
   shownTag,
-  ticketBandText,
+  ticketBandParts,
   type TicketFields,
 } from './ticket_texts';
 import './saved_ticket_card.css';
@@ -42,8 +42,8 @@ export function SavedTicketCard({
 }: SavedTicketCardProps) {
   const texts = useQnLocalizations();
   const language = texts.languageCode;
-  const band = ticketBandText(row, language);
-  const bandSize = fittedBandFontSize(band);
+  const band = ticketBandParts(row, language);
+  const sizes = fittedBandSizes(band.label, band.amount);
   const [deleting, setDeleting] = useState(false);
 
   const remove = () => {
@@ -84,9 +84,18 @@ export function SavedTicketCard({
         className={`saved-ticket__band saved-ticket__band--${hasWon(row) ? 'won' : 'lost'}`}
         data-testid="band"
       >
-        <span className="saved-ticket__band-text" style={{ fontSize: bandSize }}>
-          {band}
+        <span className="saved-ticket__band-label" style={{ fontSize: sizes.label }}>
+          {band.label}
         </span>
+        {band.amount !== null && (
+          <span
+            className="saved-ticket__band-amount"
+            data-testid="band-amount"
+            style={{ fontSize: sizes.amount }}
+          >
+            {band.amount}
+          </span>
+        )}
       </div>
       <button
         type="button"

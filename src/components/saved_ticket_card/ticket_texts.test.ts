@@ -3,6 +3,7 @@ import {
   shownDrawDate,
   shownNumber,
   shownTag,
+  ticketBandParts,
   ticketBandText,
   type TicketFields,
 } from './ticket_texts';
@@ -45,6 +46,17 @@ describe('ticketBandText', () => {
     ['en', row({ status: 1, prize: null, amount: null }), 'Won ! - ฿'],
   ])('%s: %o gives %s', (language, fields, text) => {
     expect(ticketBandText(fields, language)).toBe(text);
+  });
+});
+
+describe('ticketBandParts', () => {
+  const stacked = row({ status: 1, prize: 'last2 prize + first3 prize', amount: '6002000' });
+  it.each([
+    ['en', stacked, 'Won last2 prize + first3 prize! - ', '6.002.000฿'],
+    ['th', stacked, 'ถูก รางวัล! - ', '6.002.000฿'],
+    ['en', row(), 'Didn\u00b4t win', null],
+  ])('%s: %o gives the label %o beside the amount %o', (language, fields, label, amount) => {
+    expect(ticketBandParts(fields, language)).toEqual({ label, amount });
   });
 });
 

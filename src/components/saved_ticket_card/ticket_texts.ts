@@ -13,21 +13,35 @@ export function hasWon(row: Pick<TicketFields, 'status'>): boolean {
   return (row.status ?? 0) >= 1;
 }
 
-/** The result band's line in the card's language; Thai for any language other than en, lo and my. */
-export function ticketBandText(row: TicketFields, languageCode: string): string {
+/**
+ * The result band's line in the card's language, in two parts: the label and,
+ * for a win, the amount with the baht sign (null for a loss). The band keeps
+ * the amount whole and lets the label shrink or wrap. Thai for any language
+ * other than en, lo and my.
+ */
+export function ticketBandParts(
+  row: TicketFields,
+  languageCode: string,
+): { label: string; amount: string | null } {
   const won = hasWon(row);
-  const amount = dotAfterThousand(row.amount) ?? '';
+  const amount = won ? `${dotAfterThousand(row.amount) ?? ''}฿` : null;
   switch (languageCode) {
     case 'en':
       // U+00B4, not an apostrophe: the printed form of the stub.
-      return won ? `Won ${row.prize ?? ''}! - ${amount}฿` : 'Didn\u00b4t win';
+      return { label: won ? `Won ${row.prize ?? ''}! - ` : 'Didn\u00b4t win', amount };
     case 'lo':
-      return won ? `ຖືກ ລາງວັນ! - ${amount}฿` : 'ບໍ່ຖືກ';
+      return { label: won ? 'ຖືກ ລາງວັນ! - ' : 'ບໍ່ຖືກ', amount };
     case 'my':
-      return won ? `အနိုင်ရ ဆု! - ${amount}฿` : 'မမှန်ဘူး';
+      return { label: won ? 'အနိုင်ရ ဆု! - ' : 'မမှန်ဘူး', amount };
     default:
-      return won ? `ถูก รางวัล! - ${amount}฿` : 'ไม่ถูก';
+      return { label: won ? 'ถูก รางวัล! - ' : 'ไม่ถูก', amount };
   }
+}
+
+/** The result band's whole line. */
+export function ticketBandText(row: TicketFields, languageCode: string): string {
+  const { label, amount } = ticketBandParts(row, languageCode);
+  return label + (amount ?? '');
 }
 
 /** The spoken name of a card's delete icon. */

@@ -1,5 +1,5 @@
 /** The prize-tier blocks of the home page: label, price line, numbers and the awaiting dashes. */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
 import { EmptyResultsComponentWidget } from '../../components/empty_results_component/empty_results_component_widget';
 import type { EmptyResultsComponentModel } from '../../components/empty_results_component/empty_results_component_model';
@@ -87,9 +87,13 @@ function numbersView(look: TierLook, numbers: readonly string[]): ReactNode {
     case 'grid4':
       return (
         <div className={`tier__grid-box tier__grid-box--${look.layout}`}>
-          <div className={`tier__grid tier__grid--${look.layout}`}>
+          <div
+            className={`tier__grid tier__grid--${look.layout}`}
+            // The largest size; the style sheet shrinks it to what the box's cells hold.
+            style={{ '--tier-number-size': `${look.numberSize}px` } as CSSProperties}
+          >
             {numbers.map((n, i) => (
-              <span key={i} className="tier__number" style={style}>
+              <span key={i} className="tier__number">
                 {n}
               </span>
             ))}

@@ -25,7 +25,7 @@ const cameraMessageKey: Record<CameraFailure, TextKey> = {
   unavailable: TK.cameraCouldNotStart,
 };
 
-export const INSTRUCTION_PICTURE = '/assets/images/instruction_qr_scanner.svg';
+export const INSTRUCTION_PICTURE = `${import.meta.env.BASE_URL}assets/images/instruction_qr_scanner.svg`;
 
 export interface QRViewExampleProps {
   onScanned: (code: string) => void;

@@ -1,7 +1,7 @@
 /**
- * The rating card belongs to another part of the app and may not be part of
- * the build yet: it is found by its file name, so this page draws it once it
- * exists and leaves its place empty until then.
+ * The rating card (components/rating_bar/) is found by its file name rather
+ * than imported: a build without that folder still compiles, and the page
+ * then leaves the card's place empty instead of failing.
  */
 import { lazy, Suspense, type ComponentType } from 'react';
 import {

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeAudio, type FakeAudio } from '../../platform/audio/fake';
 import type { AudioPlayer } from '../../platform/audio/port';
 import { runWinSequence, type WinSequenceEnvironment } from './win_sequence';
-import { winAmountText } from './win_amount';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -71,23 +70,5 @@ describe('runWinSequence', () => {
     await vi.advanceTimersByTimeAsync(7000);
     await done;
     expect(flags.map(([, value]) => value)).toEqual([true, false]);
-  });
-});
-
-describe('winAmountText', () => {
-  it.each([
-    ['6000000', '6.000.000'],
-    ['80000', '80.000'],
-    ['2000', '2.000'],
-    ['0', '0'],
-    [undefined, 'Error'],
-    ['', 'Error'],
-    ['abc', 'Error'],
-    ['6,000,000', 'Error'],
-    ['-5', 'Error'],
-    ['6000000.50', 'Error'],
-    ['<b>999</b>', 'Error'],
-  ])('%s → %s', (prize, shown) => {
-    expect(winAmountText(prize)).toBe(shown);
   });
 });

@@ -12,7 +12,8 @@ import { QnAppState, useQnAppState } from '../../app_state';
 import { EmbeddedPart, type EmbeddedFolder } from '../../components/result_page/embedded_parts';
 import { backLabel } from '../../components/result_page/back_label';
 import { WinningPageModel } from './winning_page_model';
-import { winAmountText } from './win_amount';
+import { decideWin, type NewestCheck, type WinDecision } from './win_decision';
+import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { FADE_DELAY_MS, FADE_MS, runWinSequence } from './win_sequence';
 import { WinCelebration } from './win_celebration';
 import { QnPageBar } from '../../quillon/qn_page_bar';
@@ -25,23 +26,30 @@ export interface WinningPageWidgetProps {
   prize?: string;
 }
 
+/** Pictures under the configured base path, so a build served from a sub-folder finds them. */
 const PLACES = [
   {
     name: TK.winningKrungThaiBank,
-    picture: '/assets/images/bank_branch.svg',
+    picture: 'assets/images/bank_branch.svg',
     note: TK.winningAnyKrungThaiBankBranch,
   },
   {
     name: TK.winningGloLotteryOffice,
-    picture: '/assets/images/lottery_office.svg',
+    picture: 'assets/images/lottery_office.svg',
     note: TK.winningAnyGloOfficeOfficialBranch,
   },
   {
     name: TK.winningGovernmentSavingsBank,
-    picture: '/assets/images/savings_bank.svg',
+    picture: 'assets/images/savings_bank.svg',
     note: TK.winningAnyGovernmentSavingsBankBranch,
   },
 ];
+
+/** This device's newest stored check; null when there is none or it cannot be read. */
+async function readNewestCheck(): Promise<NewestCheck | null> {
+  const [newest] = await SQLiteManager.instance.getAllNumbers();
+  return newest ? { status: newest.status, amount: newest.amount } : null;
+}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -56,26 +64,47 @@ export function WinningPageWidget({ prize }: WinningPageWidgetProps) {
   const texts = useQnLocalizations();
   const router = useRouter();
   const [fading, setFading] = useState(false);
+  // Null while the newest check is read: neither a win nor its absence is shown yet.
+  const [decision, setDecision] = useState<WinDecision | null>(null);
   const started = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     logScreenView('WinningPage');
     setState();
     if (started.current) return;
     started.current = true;
-    void runWinSequence({
-      log: (event) => logFirebaseEvent(event),
-      audio: hasService('audio') ? service('audio') : null,
-      player: model.winSoundPlayer,
-      keepPlayer: (player) => (model.winSoundPlayer = player),
-      setFlag: (value) => {
-        QnAppState.instance().winAnimationFlag = value;
-        setState();
-      },
-      startFade: () => setState(() => setFading(true)),
-      wait,
-    });
-  }, [model, setState]);
+    const celebrate = () =>
+      runWinSequence({
+        log: (event) => logFirebaseEvent(event),
+        audio: hasService('audio') ? service('audio') : null,
+        player: model.winSoundPlayer,
+        keepPlayer: (player) => (model.winSoundPlayer = player),
+        setFlag: (value) => {
+          QnAppState.instance().winAnimationFlag = value;
+          setState();
+        },
+        startFade: () => setState(() => setFading(true)),
+        wait,
+      });
+    void Promise.resolve()
+      .then(readNewestCheck)
+      // A row of an unexpected type, or a store that cannot be read, announces nothing.
+      .then((newest) => decideWin(prize, newest))
+      .catch((): WinDecision => ({ kind: 'none' }))
+      .then((result) => {
+        if (!shown.current) return;
+        setDecision(result);
+        if (result.kind === 'win') void celebrate();
+      });
+  }, [model, setState, prize]);
 
   const rebuildPage = () => setState();
   const embed = (part: QuillonModel | undefined, folder: EmbeddedFolder) =>
@@ -113,17 +142,22 @@ export function WinningPageWidget({ prize }: WinningPageWidgetProps) {
       />
       <main
         className="result-page__body"
+        data-win={decision?.kind ?? 'pending'}
         onClick={(event) => event.target === event.currentTarget && unfocus()}
       >
         {embed(model.savedTicketForLoosingPageModel, 'saved_ticket_for_loosing_page')}
-        <p className="win-page__line win-page__congrats">
-          {texts.getText(TK.winningCongratulations)}
-        </p>
-        <p className="win-page__line" data-testid="win-amount">
-          {texts.getText(TK.winningYouWon)}
-          {winAmountText(prize)}
-          {texts.getText(TK.winningBaht)}
-        </p>
+        {decision?.kind === 'win' && (
+          <>
+            <p className="win-page__line win-page__congrats">
+              {texts.getText(TK.winningCongratulations)}
+            </p>
+            <p className="win-page__line" data-testid="win-amount">
+              {texts.getText(TK.winningYouWon)}
+              {decision.amount}
+              {texts.getText(TK.winningBaht)}
+            </p>
+          </>
+        )}
         {embed(model.ratingBarModel, 'rating_bar')}
         <hr className="result-page__divider" />
         <h2 className="win-page__heading">{texts.getText(TK.winningHowToGetPrize)}</h2>
@@ -131,7 +165,12 @@ export function WinningPageWidget({ prize }: WinningPageWidgetProps) {
           {PLACES.map((place) => (
             <li key={place.name} className="win-page__place">
               <span>{texts.getText(place.name)}</span>
-              <img src={place.picture} alt="" width={141} height={119} />
+              <img
+                src={`${import.meta.env.BASE_URL}${place.picture}`}
+                alt=""
+                width={141}
+                height={119}
+              />
               <span className="win-page__note">{texts.getText(place.note)}</span>
             </li>
           ))}

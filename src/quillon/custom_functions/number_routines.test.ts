@@ -3,6 +3,7 @@ import {
   cleanQRNumber,
   cleanQRNumberEdition,
   dotAfterThousand,
+  prizeAmountText,
   filterOtherResultFromSix,
   listTo6Numbers,
   randomDigitArray,
@@ -84,6 +85,19 @@ describe('randomDigitArray', () => {
 
   it('gives three digits each time', () => {
     for (let i = 0; i < 200; i++) expect(randomDigitArray().join('')).toMatch(/^[0-9]{3}$/);
+  });
+});
+
+describe('prizeAmountText', () => {
+  it.each([
+    ['6000000', '6.000.000'],
+    ['6,000,000', '6.000.000'],
+    ['6000000.50', '6.000.000'],
+    ['80000', '80.000'],
+    ['', 'Error'],
+    ['.5', '6.000.000'],
+  ])('%s → %s', (price, shown) => {
+    expect(prizeAmountText(price)).toBe(shown);
   });
 });
 

@@ -82,6 +82,17 @@ export function dotAfterThousand(amount: string | null | undefined): string | nu
   return match[1] === '-' && digits !== '0' ? '-' + grouped : grouped;
 }
 
+/**
+ * A prize amount as the screens show it: grouped by `dotAfterThousand`, so
+ * "6000000", "6,000,000" and "6000000.50" all read "6.000.000". An empty
+ * amount reads "Error"; one of which nothing is left to show (".5") reads the
+ * first prize, "6.000.000".
+ */
+export function prizeAmountText(price: string): string {
+  const shown = dotAfterThousand(price === '' ? 'Error' : price);
+  return shown === null || shown === '' ? '6.000.000' : shown;
+}
+
 export function stringToList(text: string): string[] {
   return text.split(',');
 }

@@ -89,6 +89,14 @@ export const kAppTexts: readonly TranslationRow[] = [
     'ရလဒ်စာရွက်ကို ဖွင့်၍ မရပါ။',
     'ບໍ່ສາມາດເປີດໃບຜົນລາງວັນໄດ້',
   ],
+  // The ticket check when its draw query, its store or its result page fails.
+  [
+    'chkfaild',
+    'The ticket could not be checked. Please try again.',
+    'ไม่สามารถตรวจสลากได้ กรุณาลองอีกครั้ง',
+    'ထီလက်မှတ်ကို စစ်ဆေး၍ မရပါ။ ထပ်စမ်းကြည့်ပါ။',
+    'ບໍ່ສາມາດກວດສະຫຼາກໄດ້. ກະລຸນາລອງໃໝ່ອີກຄັ້ງ',
+  ],
 ];
 
 export const kAppTextsMap: ReadonlyMap<string, TranslationRow> = new Map(

@@ -276,6 +276,7 @@ export const TK = {
   navigateBack: 'navgback',
   laosNoResultForDate: 'laosnone',
   pdfCouldNotOpenSheet: 'pdfnoopn',
+  qrCheckNewCheckFailed: 'chkfaild',
 } as const;
 
 /** A key of the text table or of the application's extra texts. */
