@@ -237,6 +237,11 @@ export function contrastFindings(
       let colourText = style.color;
       if (el instanceof SVGSVGElement && style.fill && !style.fill.startsWith('url'))
         colourText = parse(style.fill) ? style.fill : style.color;
+      // A glyph drawn with an outline stands out by its outline, whatever its fill.
+      const shape = el instanceof SVGSVGElement ? el.querySelector('path') : null;
+      const outline = shape ? getComputedStyle(shape) : null;
+      if (outline && outline.stroke !== 'none' && parseFloat(outline.strokeWidth) > 0)
+        colourText = parse(outline.stroke) ? outline.stroke : colourText;
       if (el instanceof HTMLInputElement && el.value === '' && el.placeholder)
         colourText = getComputedStyle(el, '::placeholder').color;
       const colour = parse(colourText);
