@@ -12,6 +12,7 @@ import '../../components/laos_draw/laos_draw.css';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { NavParamExtensions, serializeParam, ParamType, useRouter } from '../../quillon/nav/nav';
 import { TransitionInfo } from '../../quillon/nav/transition_info';
+import { preloadRoute } from '../../quillon/nav/route_table';
 import { QnPageBar } from '../../quillon/qn_page_bar';
 import { usePageModel } from '../../quillon/quillon_model';
 import { QnButtonWidget, QnProgressIndicator } from '../../quillon/quillon_widgets';
@@ -26,6 +27,8 @@ export function PastResultsLaosWidget() {
   const appState = useQnAppState();
   const texts = useQnLocalizations();
   const router = useRouter();
+  // Every row opens the single draw: its module is fetched while the list is read, not after the tap.
+  useEffect(() => preloadRoute('PastDrawResultsLaos'), []);
   const records = useLiveStream(
     () => queryLaosScheduledResultsRecord({ queryBuilder: orderByDateDescending }),
     [],

@@ -9,6 +9,7 @@ import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytic
 import { stringDateToStringDate } from '../../quillon/custom_functions';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { NavParamExtensions, ParamType, serializeParam, useRouter } from '../../quillon/nav/nav';
+import { preloadRoute } from '../../quillon/nav/route_table';
 import { QnPageBar } from '../../quillon/qn_page_bar';
 import { usePageModel } from '../../quillon/quillon_model';
 import { QnButtonWidget, QnProgressIndicator } from '../../quillon/quillon_widgets';
@@ -63,6 +64,8 @@ export function PastResultsThaiWidget() {
   const texts = useQnLocalizations();
   const router = useRouter();
   const controller = model.setListViewController(kPastDrawsQuery);
+  // Every row opens the single draw: its module is fetched while the list is read, not after the tap.
+  useEffect(() => preloadRoute('PastDrawResultsThai'), []);
   useControllerChanges(controller);
 
   useEffect(() => {
