@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { launchBrowser, losingNumbers, seedDraws, type SeedTier } from './browser';
 import { contextWithLook, contrastFindings, OPEN_ALL } from './page_checks';
-import { decidePrize, type DrawTiers } from '../src/components/qr_check_new/prize_check';
 
 /**
  * Every text and icon of Home (with all tiers open), the two result pages and
@@ -13,18 +11,10 @@ import { decidePrize, type DrawTiers } from '../src/components/qr_check_new/priz
 const baseUrl = inject('baseUrl');
 const MIN_CONTRAST = 2;
 
-const draws = JSON.parse(readFileSync('public/assets/seed/lotteryResults.json', 'utf8')) as {
-  data: DrawTiers & { date: string };
-}[];
-const latest = draws.reduce((a, b) => (a.data.date > b.data.date ? a : b)).data;
-const winning = latest.first.number[0];
-const losing = (() => {
-  for (let n = 104729; n < 1_000_000; n += 7919) {
-    const number = String(n).padStart(6, '0');
-    if (!decidePrize(latest, number).won) return number;
-  }
-  throw new Error('no losing number');
-})();
+const latest = seedDraws().reduce((a, b) => (a.data.date > b.data.date ? a : b)).data;
+const { first } = latest as unknown as { first: SeedTier };
+const winning = first.number[0];
+const [losing] = losingNumbers(latest, 1, 104729);
 
 const top = '.qn-nav__page:last-child';
 

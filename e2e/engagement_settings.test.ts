@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { launchBrowser, settled } from './browser';
 import { kLanguageColumn, kTranslationsMap } from '../src/quillon/translations/translations';
 import { TK } from '../src/quillon/translations/text_keys';
 
@@ -303,7 +303,8 @@ describe('the lucky number and the wheel', () => {
       );
       const kept = await rowDigits(page, 'lucky-wheel-digits');
       const stopped = await angle();
-      await page.waitForTimeout(700);
+      // Nothing may move once stopped: wait until the page has been still for a while.
+      await settled(page);
       expect(await rowDigits(page, 'lucky-wheel-digits')).toEqual(kept);
       expect(await angle()).toBe(stopped);
       const ticks = (await events(page)).filter((n) => n === 'Button_widget_animation');

@@ -209,8 +209,16 @@ describe('past Thai draws', () => {
       await list.locator('.past-results__row').first().waitFor();
       const oldestRow = list.locator(`.past-results__row[data-date="${oldest.date}"]`);
       for (let step = 0; step < 20 && (await oldestRow.count()) === 0; step++) {
+        const rows = await list.locator('.past-results__row').count();
         await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        await page.waitForTimeout(100);
+        // The next page is appended (or the list has ended and nothing more comes).
+        await page
+          .waitForFunction(
+            (n) => document.querySelectorAll('.past-results__list .past-results__row').length > n,
+            rows,
+            { timeout: 5_000 },
+          )
+          .catch(() => undefined);
       }
       await page.waitForFunction(
         () => !document.querySelector('.past-results__list [role="progressbar"]'),

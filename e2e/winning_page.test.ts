@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newContext } from './browser';
-import { decidePrize, type DrawTiers } from '../src/components/qr_check_new/prize_check';
+import { launchBrowser, losingNumbers, newContext, seedDraws, type SeedTier } from './browser';
 
 /**
  * The winning page opened by an address: it celebrates only what this
@@ -11,18 +9,10 @@ import { decidePrize, type DrawTiers } from '../src/components/qr_check_new/priz
  */
 const baseUrl = inject('baseUrl');
 
-const draws = JSON.parse(readFileSync('public/assets/seed/lotteryResults.json', 'utf8')) as {
-  data: DrawTiers & { date: string };
-}[];
-const latest = draws.reduce((a, b) => (a.data.date > b.data.date ? a : b)).data;
-const firstPrize = latest.first.number[0];
-const losing = (() => {
-  for (let n = 104729; n < 1_000_000; n += 7919) {
-    const number = String(n).padStart(6, '0');
-    if (!decidePrize(latest, number).won) return number;
-  }
-  throw new Error('no losing number');
-})();
+const latest = seedDraws().reduce((a, b) => (a.data.date > b.data.date ? a : b)).data;
+const { first } = latest as unknown as { first: SeedTier };
+const firstPrize = first.number[0];
+const [losing] = losingNumbers(latest, 1, 104729);
 
 let browser: Browser;
 beforeAll(async () => {
