@@ -3,12 +3,14 @@
  * against the same draw, the rating card and the share button.
  */
 import { useEffect } from 'react';
-import { usePageModel, wrapWithModel, type QuillonModel } from '../../quillon/quillon_model';
+import { usePageModel, wrapWithModel } from '../../quillon/quillon_model';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
 import { QrCheckNewWidget } from '../../components/qr_check_new/qr_check_new_widget';
 import { LoosingPageModel } from './loosing_page_model';
-import { EmbeddedPart, type EmbeddedFolder } from '../../components/result_page/embedded_parts';
+import { SavedTicketForLoosingPageWidget } from '../../components/saved_ticket_for_loosing_page/saved_ticket_for_loosing_page_widget';
+import { RatingBarWidget } from '../../components/rating_bar/rating_bar_widget';
+import { ShareButtonWidget } from '../../components/share_button/share_button_widget';
 import { backLabel } from '../../components/result_page/back_label';
 import { useLoosingBackGuard } from './back_guard';
 import { QnPageBar } from '../../quillon/qn_page_bar';
@@ -36,21 +38,6 @@ export function LoosingPageWidget({ date }: LoosingPageWidgetProps) {
   }, [setState]);
 
   const rebuildPage = () => setState();
-  const embed = (
-    part: QuillonModel | undefined,
-    folder: EmbeddedFolder,
-    updateOnChange: boolean,
-    props = {},
-  ) =>
-    part
-      ? wrapWithModel({
-          model: part,
-          updateCallback: rebuildPage,
-          updateOnChange,
-          child: <EmbeddedPart folder={folder} props={props} />,
-        })
-      : null;
-
   const onBack = async () => {
     logFirebaseEvent('LOOSING_arrow_back_rounded_ICN_ON_TAP');
     logFirebaseEvent('IconButton_navigate_back');
@@ -74,7 +61,12 @@ export function LoosingPageWidget({ date }: LoosingPageWidgetProps) {
         <p className="result-page__headline" style={{ fontSize: 30 }}>
           {texts.getText(TK.loosingNoPrizeTryAgain)}
         </p>
-        {embed(model.savedTicketForLoosingPageModel, 'saved_ticket_for_loosing_page', true)}
+        {wrapWithModel({
+          model: model.savedTicketForLoosingPageModel,
+          updateCallback: rebuildPage,
+          updateOnChange: true,
+          child: <SavedTicketForLoosingPageWidget />,
+        })}
         {wrapWithModel({
           model: model.qrCheckNewModel,
           updateCallback: rebuildPage,
@@ -82,9 +74,19 @@ export function LoosingPageWidget({ date }: LoosingPageWidgetProps) {
           child: <QrCheckNewWidget date={date ?? ''} pastMode={false} />,
         })}
         <hr className="result-page__divider" />
-        {embed(model.ratingBarModel, 'rating_bar', false)}
+        {wrapWithModel({
+          model: model.ratingBarModel,
+          updateCallback: rebuildPage,
+          updateOnChange: false,
+          child: <RatingBarWidget />,
+        })}
         <hr className="result-page__divider" />
-        {embed(model.shareButtonModel, 'share_button', false, { size: 65 })}
+        {wrapWithModel({
+          model: model.shareButtonModel,
+          updateCallback: rebuildPage,
+          updateOnChange: false,
+          child: <ShareButtonWidget size={65} />,
+        })}
       </main>
     </div>
   );

@@ -27,10 +27,9 @@ describe('the lucky-numbers page', () => {
     expect(await screen.findByText('Your lucky Number')).toBeTruthy();
     expect(screen.getByText('Spin Wheel')).toBeTruthy();
     expect(screen.getByText('saved tickets preview')).toBeTruthy();
-    expect(world.analytics.events[0]).toMatchObject({
-      name: 'screen_view',
-      parameters: { screen_name: 'LuckyNumbers' },
-    });
+    const views = world.analytics.events.filter((e) => e.name === 'screen_view');
+    expect(views).toHaveLength(1);
+    expect(views[0]).toMatchObject({ parameters: { screen_name: 'LuckyNumbers' } });
   });
 
   it('its back arrow pushes a new Home with the plain page change', async () => {

@@ -7,13 +7,14 @@ import { useEffect, type MouseEvent } from 'react';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
 import { LuckyNumbersAfterWeekWidget } from '../../components/lucky_numbers_after_week/lucky_numbers_after_week_widget';
 import { LuckyWheelWidgetWidget } from '../../components/lucky_wheel_widget/lucky_wheel_widget_widget';
+import { MotivationWidgetWidget } from '../../components/motivation_widget/motivation_widget_widget';
+import { RatingBarWidget } from '../../components/rating_bar/rating_bar_widget';
 import { SavedTicketsHomeWidget } from '../../components/saved_tickets_home/saved_tickets_home_widget';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { useRouter } from '../../quillon/nav/nav';
 import { QnPageBar } from '../../quillon/qn_page_bar';
 import { usePageModel, wrapWithModel } from '../../quillon/quillon_model';
 import { TK } from '../../quillon/translations/text_keys';
-import { MotivationWidgetSlot, RatingBarSlot } from './later_parts';
 import { LuckyNumbersModel } from './lucky_numbers_model';
 import './lucky_numbers.css';
 
@@ -67,16 +68,12 @@ export function LuckyNumbersWidget() {
           child: <LuckyWheelWidgetWidget />,
         })}
         <Divider />
-        {model.motivationWidgetModel ? (
-          <>
-            {wrapWithModel({
-              model: model.motivationWidgetModel,
-              updateCallback: rebuild,
-              child: <MotivationWidgetSlot />,
-            })}
-            <Divider />
-          </>
-        ) : null}
+        {wrapWithModel({
+          model: model.motivationWidgetModel,
+          updateCallback: rebuild,
+          child: <MotivationWidgetWidget />,
+        })}
+        <Divider />
         <div className="lucky-numbers__saved">
           {wrapWithModel({
             model: model.savedTicketsHomeModel,
@@ -86,17 +83,13 @@ export function LuckyNumbersWidget() {
           })}
         </div>
         <Divider />
-        {model.ratingBarModel ? (
-          <>
-            {wrapWithModel({
-              model: model.ratingBarModel,
-              updateCallback: rebuild,
-              updateOnChange: true,
-              child: <RatingBarSlot />,
-            })}
-            <Divider />
-          </>
-        ) : null}
+        {wrapWithModel({
+          model: model.ratingBarModel,
+          updateCallback: rebuild,
+          updateOnChange: true,
+          child: <RatingBarWidget />,
+        })}
+        <Divider />
       </main>
     </div>
   );

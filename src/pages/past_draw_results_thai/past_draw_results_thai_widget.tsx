@@ -1,7 +1,8 @@
 /**
  * Every prize tier of one Thai draw, chosen by its date, with the past-draw
  * check, the links to the result sheet, the video and the statistics, the
- * newest draw's digit statistics and the saved-ticket preview below it.
+ * newest draw's digit statistics, the saved-ticket preview and the rating
+ * card below it.
  */
 import { useEffect, useState, useSyncExternalStore, type MouseEvent } from 'react';
 import { useQnAppState } from '../../app_state';
@@ -11,10 +12,11 @@ import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_
 import { CheckPastNewWidget } from '../../components/check_past_new/check_past_new_widget';
 import { DrawStatisticWidget } from '../../components/draw_statistic/draw_statistic_widget';
 import { FirstPrizeNewWidget } from '../../components/first_prize_new/first_prize_new_widget';
+import { RatingBarWidget } from '../../components/rating_bar/rating_bar_widget';
 import { SavedTicketsHomeWidget } from '../../components/saved_tickets_home/saved_tickets_home_widget';
 import { stringDateToStringDate } from '../../quillon/custom_functions';
 import { useQnLocalizations } from '../../quillon/internationalization';
-import { safePop, useRouter, type AppRouter } from '../../quillon/nav/nav';
+import { safePop, useRouter } from '../../quillon/nav/nav';
 import { QnPageBar } from '../../quillon/qn_page_bar';
 import { materialIcon, QuillonIconButton } from '../../quillon/quillon_icon_button';
 import { usePageModel, wrapWithModel } from '../../quillon/quillon_model';
@@ -45,10 +47,6 @@ function unfocusOnBareTap(event: MouseEvent<HTMLElement>): void {
   if ((event.target as Element).closest(kFocusTakers)) return;
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
-}
-
-function hasPage(router: AppRouter, name: string): boolean {
-  return router.routes.find((route) => route.name === name)?.hasPage === true;
 }
 
 export function PastDrawResultsThaiWidget({ date }: PastDrawResultsThaiWidgetProps) {
@@ -173,8 +171,6 @@ function DrawView({
     logFirebaseEvent(events[1]);
     router.pushNamed(route);
   };
-  const pdf = hasPage(router, 'PDF');
-  const video = hasPage(router, 'youtube');
 
   return (
     <main className="past-draw__body">
@@ -234,35 +230,26 @@ function DrawView({
         updateCallback: rebuild,
         child: <CheckPastNewWidget />,
       })}
-      {pdf || video ? (
-        <div className="past-draw__media">
-          {pdf ? (
-            <QuillonIconButton
-              icon={materialIcon('picture_as_pdf', 56, 'var(--qn-secondary-text)')}
-              size={80}
-              borderRadius={40}
-              onPressed={() =>
-                open(['PAST_DRAW_RESULTS_THAI_picture_as_pdf_sh', 'IconButton_navigate_to'], 'PDF')
-              }
-              ariaLabel={texts.getText(TK.pdfPdf)}
-            />
-          ) : null}
-          {video ? (
-            <QuillonIconButton
-              icon={materialIcon('video_collection', 56, 'var(--qn-secondary-text)')}
-              size={80}
-              borderRadius={40}
-              onPressed={() =>
-                open(
-                  ['PAST_DRAW_RESULTS_THAI_video_collection_', 'IconButton_navigate_to'],
-                  'youtube',
-                )
-              }
-              ariaLabel={texts.getText(TK.youtubeYoutube)}
-            />
-          ) : null}
-        </div>
-      ) : null}
+      <div className="past-draw__media">
+        <QuillonIconButton
+          icon={materialIcon('picture_as_pdf', 56, 'var(--qn-secondary-text)')}
+          size={80}
+          borderRadius={40}
+          onPressed={() =>
+            open(['PAST_DRAW_RESULTS_THAI_picture_as_pdf_sh', 'IconButton_navigate_to'], 'PDF')
+          }
+          ariaLabel={texts.getText(TK.pdfPdf)}
+        />
+        <QuillonIconButton
+          icon={materialIcon('video_collection', 56, 'var(--qn-secondary-text)')}
+          size={80}
+          borderRadius={40}
+          onPressed={() =>
+            open(['PAST_DRAW_RESULTS_THAI_video_collection_', 'IconButton_navigate_to'], 'youtube')
+          }
+          ariaLabel={texts.getText(TK.youtubeYoutube)}
+        />
+      </div>
       {divider}
       <h2 className="past-draw__heading">{texts.getText(TK.pastDrawResultsThaiStatistic)}</h2>
       {wrapWithModel({
@@ -294,7 +281,12 @@ function DrawView({
         child: <SavedTicketsHomeWidget />,
       })}
       {divider}
-      {/* The rating card takes its place here once it exists. */}
+      {wrapWithModel({
+        model: model.ratingBarModel,
+        updateCallback: rebuild,
+        updateOnChange: true,
+        child: <RatingBarWidget />,
+      })}
     </main>
   );
 }

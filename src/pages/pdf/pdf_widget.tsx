@@ -1,13 +1,14 @@
 /**
  * The official result sheet of the newest draw inside the application, with a
  * way to open it outside, followed by the past-draw check, the way to the
- * statistics and the newest saved tickets.
+ * statistics, the newest saved tickets and the rating card.
  */
 import { useEffect } from 'react';
 import { queryLotteryPDFandYouTubeResultsRecord } from '../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
 import { orderByDateDescending } from '../../backend/query_builders';
 import { CheckPastNewWidget } from '../../components/check_past_new/check_past_new_widget';
+import { RatingBarWidget } from '../../components/rating_bar/rating_bar_widget';
 import { SavedTicketsHomeWidget } from '../../components/saved_tickets_home/saved_tickets_home_widget';
 import { appConfig } from '../../platform/config';
 import { useQnLocalizations } from '../../quillon/internationalization';
@@ -60,7 +61,6 @@ export function PdfWidget() {
 
   const address = viewerAddress(records[0]?.pdfUrl, appConfig().defaultPdfUrl);
   const rebuild = () => setState();
-  const hasStatistic = router.routes.some((r) => r.name === 'Statistic' && r.hasPage);
 
   const onBack = () => {
     logFirebaseEvent('PDF_PAGE_arrow_back_rounded_ICN_ON_TAP');
@@ -110,23 +110,24 @@ export function PdfWidget() {
           child: <CheckPastNewWidget />,
         })}
         <hr className="pdf-page__divider" />
-        {hasStatistic ? (
-          <>
-            <QnButtonWidget
-              text={texts.getText(TK.pdfPastDrawStatistic)}
-              onPressed={onStatistic}
-              options={{ ...buttonOptions, width: null, padding: { start: 24, end: 24 } }}
-            />
-            <hr className="pdf-page__divider" />
-          </>
-        ) : null}
+        <QnButtonWidget
+          text={texts.getText(TK.pdfPastDrawStatistic)}
+          onPressed={onStatistic}
+          options={{ ...buttonOptions, width: null, padding: { start: 24, end: 24 } }}
+        />
+        <hr className="pdf-page__divider" />
         {wrapWithModel({
           model: model.savedTicketsHomeModel,
           updateCallback: rebuild,
           child: <SavedTicketsHomeWidget />,
         })}
         <hr className="pdf-page__divider" />
-        {/* The star-rating card takes its place here once it exists (its model handed down with updateOnChange). */}
+        {wrapWithModel({
+          model: model.ratingBarModel,
+          updateCallback: rebuild,
+          updateOnChange: true,
+          child: <RatingBarWidget />,
+        })}
         <hr className="pdf-page__divider" />
       </main>
     </div>

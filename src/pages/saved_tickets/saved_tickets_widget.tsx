@@ -6,12 +6,12 @@
 import { useEffect, type MouseEvent } from 'react';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
 import { CheckPastNewWidget } from '../../components/check_past_new/check_past_new_widget';
+import { RatingBarWidget } from '../../components/rating_bar/rating_bar_widget';
 import { SavedTicketListWidget } from '../../components/saved_ticket_list/saved_ticket_list_widget';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { useRouter } from '../../quillon/nav/nav';
 import { usePageModel, wrapWithModel } from '../../quillon/quillon_model';
 import { QnButtonWidget } from '../../quillon/quillon_widgets';
-import { RatingBarSlot } from './rating_bar_slot';
 import { SavedTicketsModel } from './saved_tickets_model';
 import { QnPageBar } from '../../quillon/qn_page_bar';
 import { TK } from '../../quillon/translations/text_keys';
@@ -95,14 +95,12 @@ export function SavedTicketsWidget() {
           }}
         />
         <hr className="saved-tickets-page__divider" />
-        {model.ratingBarModel
-          ? wrapWithModel({
-              model: model.ratingBarModel,
-              updateCallback: rebuildPage,
-              updateOnChange: true,
-              child: <RatingBarSlot />,
-            })
-          : null}
+        {wrapWithModel({
+          model: model.ratingBarModel,
+          updateCallback: rebuildPage,
+          updateOnChange: true,
+          child: <RatingBarWidget />,
+        })}
         <hr className="saved-tickets-page__divider" />
       </main>
     </div>

@@ -1,10 +1,12 @@
 /**
  * The digit statistics of any past draw, with a check against a past draw and
- * the saved-ticket preview below. Each part reads its own data.
+ * the saved-ticket preview and the rating card below. Each part reads its
+ * own data.
  */
 import { useEffect, type MouseEvent } from 'react';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
 import { CheckPastNewWidget } from '../../components/check_past_new/check_past_new_widget';
+import { RatingBarWidget } from '../../components/rating_bar/rating_bar_widget';
 import { SavedTicketsHomeWidget } from '../../components/saved_tickets_home/saved_tickets_home_widget';
 import { StatisticByDateWidget } from '../../components/statistic_by_date/statistic_by_date_widget';
 import { useQnLocalizations } from '../../quillon/internationalization';
@@ -74,7 +76,12 @@ export function StatisticWidget() {
           child: <SavedTicketsHomeWidget />,
         })}
         {divider}
-        {/* The rating card takes its place here once it exists. */}
+        {wrapWithModel({
+          model: model.ratingBarModel,
+          updateCallback: rebuild,
+          updateOnChange: true,
+          child: <RatingBarWidget />,
+        })}
         {divider}
       </main>
     </div>

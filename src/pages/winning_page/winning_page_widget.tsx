@@ -3,13 +3,14 @@
  * just saved, the amount, the rating card and where to claim the prize.
  */
 import { useEffect, useRef, useState } from 'react';
-import { usePageModel, wrapWithModel, type QuillonModel } from '../../quillon/quillon_model';
+import { usePageModel, wrapWithModel } from '../../quillon/quillon_model';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { useRouter } from '../../quillon/nav/nav';
 import { hasService, service } from '../../platform/services';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
 import { QnAppState, useQnAppState } from '../../app_state';
-import { EmbeddedPart, type EmbeddedFolder } from '../../components/result_page/embedded_parts';
+import { SavedTicketForLoosingPageWidget } from '../../components/saved_ticket_for_loosing_page/saved_ticket_for_loosing_page_widget';
+import { RatingBarWidget } from '../../components/rating_bar/rating_bar_widget';
 import { backLabel } from '../../components/result_page/back_label';
 import { WinningPageModel } from './winning_page_model';
 import { decideWin, type NewestCheck, type WinDecision } from './win_decision';
@@ -107,16 +108,6 @@ export function WinningPageWidget({ prize }: WinningPageWidgetProps) {
   }, [model, setState, prize]);
 
   const rebuildPage = () => setState();
-  const embed = (part: QuillonModel | undefined, folder: EmbeddedFolder) =>
-    part
-      ? wrapWithModel({
-          model: part,
-          updateCallback: rebuildPage,
-          updateOnChange: true,
-          child: <EmbeddedPart folder={folder} />,
-        })
-      : null;
-
   const onBack = () => {
     logFirebaseEvent('WINNING_arrow_back_rounded_ICN_ON_TAP');
     logFirebaseEvent('IconButton_navigate_back');
@@ -145,7 +136,12 @@ export function WinningPageWidget({ prize }: WinningPageWidgetProps) {
         data-win={decision?.kind ?? 'pending'}
         onClick={(event) => event.target === event.currentTarget && unfocus()}
       >
-        {embed(model.savedTicketForLoosingPageModel, 'saved_ticket_for_loosing_page')}
+        {wrapWithModel({
+          model: model.savedTicketForLoosingPageModel,
+          updateCallback: rebuildPage,
+          updateOnChange: true,
+          child: <SavedTicketForLoosingPageWidget />,
+        })}
         {decision?.kind === 'win' && (
           <>
             <p className="win-page__line win-page__congrats">
@@ -158,7 +154,12 @@ export function WinningPageWidget({ prize }: WinningPageWidgetProps) {
             </p>
           </>
         )}
-        {embed(model.ratingBarModel, 'rating_bar')}
+        {wrapWithModel({
+          model: model.ratingBarModel,
+          updateCallback: rebuildPage,
+          updateOnChange: true,
+          child: <RatingBarWidget />,
+        })}
         <hr className="result-page__divider" />
         <h2 className="win-page__heading">{texts.getText(TK.winningHowToGetPrize)}</h2>
         <ul className="win-page__places">

@@ -1,17 +1,20 @@
 /**
  * The video of the newest draw, cued for the user to start, followed by the
- * engagement blocks the result pages share. The player keeps the video it was
- * first given while the page is open.
+ * lucky wheel, the advice form and the rating card. The player keeps the video
+ * it was first given while the page is open.
  */
 import { useEffect } from 'react';
 import { queryLotteryPDFandYouTubeResultsRecord } from '../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
 import { orderByDateDescending } from '../../backend/query_builders';
+import { LuckyWheelWidgetWidget } from '../../components/lucky_wheel_widget/lucky_wheel_widget_widget';
+import { MotivationWidgetWidget } from '../../components/motivation_widget/motivation_widget_widget';
+import { RatingBarWidget } from '../../components/rating_bar/rating_bar_widget';
 import { appConfig } from '../../platform/config';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { safePop, useRouter } from '../../quillon/nav/nav';
 import { QnPageBar } from '../../quillon/qn_page_bar';
-import { usePageModel } from '../../quillon/quillon_model';
+import { usePageModel, wrapWithModel } from '../../quillon/quillon_model';
 import { QnProgressIndicator } from '../../quillon/quillon_widgets';
 import {
   QuillonYoutubePlayer,
@@ -25,7 +28,7 @@ import { YoutubeModel } from './youtube_model';
 import './youtube.css';
 
 export function YoutubeWidget() {
-  const { setState } = usePageModel(YoutubeModel);
+  const { model, setState } = usePageModel(YoutubeModel);
   const texts = useQnLocalizations();
   const router = useRouter();
   const records = useLiveStream(
@@ -49,6 +52,7 @@ export function YoutubeWidget() {
   if (records.length === 0) return null;
 
   const address = playerAddress(records[0].youtubeUrl, appConfig().defaultYoutubeUrl);
+  const rebuild = () => setState();
   const onBack = () => {
     logFirebaseEvent('YOUTUBE_arrow_back_rounded_ICN_ON_TAP');
     logFirebaseEvent('IconButton_navigate_back');
@@ -71,11 +75,24 @@ export function YoutubeWidget() {
               title={texts.getText(TK.youtubeYoutube)}
             />
           ) : null}
-          {/* The lucky wheel takes its place here once it exists. */}
+          {wrapWithModel({
+            model: model.luckyWheelWidgetModel,
+            updateCallback: rebuild,
+            child: <LuckyWheelWidgetWidget />,
+          })}
           <hr className="video-page__divider" />
-          {/* The advice form takes its place here once it exists. */}
+          {wrapWithModel({
+            model: model.motivationWidgetModel,
+            updateCallback: rebuild,
+            child: <MotivationWidgetWidget />,
+          })}
           <hr className="video-page__divider" />
-          {/* The star-rating card takes its place here once it exists (its model handed down with updateOnChange). */}
+          {wrapWithModel({
+            model: model.ratingBarModel,
+            updateCallback: rebuild,
+            updateOnChange: true,
+            child: <RatingBarWidget />,
+          })}
           <hr className="video-page__divider" />
         </main>
       </div>
