@@ -18,10 +18,13 @@ import {
   TransitionInfo,
 } from '../../quillon/nav/nav';
 import { WelcomeWidget } from './welcome_widget';
+import { kAppTextsMap } from '../../quillon/translations/app_texts';
+import { kLanguageColumn } from '../../quillon/translations/translations';
+import { TK } from '../../quillon/translations/text_keys';
 
 let analytics: LocalAnalytics;
 
-async function setUp(stored: Record<string, PreferenceValue> = {}, auth?: Auth) {
+async function setUp(stored: Record<string, PreferenceValue> = {}, auth?: Auth, language = 'en') {
   const prefs = createMemoryPreferences(stored);
   analytics = createLocalAnalytics({ expose: false });
   provide('preferences', prefs);
@@ -43,7 +46,7 @@ async function setUp(stored: Record<string, PreferenceValue> = {}, auth?: Auth) 
   });
   const pushNamed = vi.spyOn(router, 'pushNamed');
   render(
-    <QnLocalizationsProvider locale={{ languageCode: 'en' }}>
+    <QnLocalizationsProvider locale={{ languageCode: language }}>
       <QnRouterView router={router} />
     </QnLocalizationsProvider>,
   );
@@ -111,4 +114,37 @@ describe('WelcomeWidget', () => {
     expect(screen.getByRole('status').textContent).toBe('Error: Anonymous sign-in is disabled.');
     expect(analytics.events.map((e) => e.name)).not.toContain('Welcome_navigate_to');
   });
+
+  it.each(['th', 'en'] as const)(
+    'after a failed sign-in says so in %s and signs in on "Try again"',
+    async (language) => {
+      const local = createLocalAuth(createMemoryPreferences({}));
+      let calls = 0;
+      const flaky = {
+        ...local,
+        signInAnonymously: async () => {
+          calls += 1;
+          if (calls === 1) throw new AuthError('network-request-failed', 'offline');
+          return local.signInAnonymously();
+        },
+      } as unknown as Auth;
+      Object.setPrototypeOf(flaky, Object.getPrototypeOf(local));
+      const { pushNamed } = await setUp({}, flaky, language);
+      await settle();
+      const column = kLanguageColumn[language];
+      const alert = screen.getByRole('alert');
+      expect(alert.textContent).toContain(kAppTextsMap.get(TK.welcomeSignInFailed)![column]);
+      expect(pushNamed).not.toHaveBeenCalled();
+
+      await act(async () => {
+        screen
+          .getByRole('button', { name: kAppTextsMap.get(TK.pdfViewerTryAgain)![column] })
+          .click();
+        await new Promise((r) => setTimeout(r, 20));
+      });
+      expect(calls).toBe(2);
+      expect(pushNamed).toHaveBeenCalledOnce();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 });

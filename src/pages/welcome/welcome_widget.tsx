@@ -15,6 +15,7 @@ import {
   useQuillonTheme,
 } from '../../quillon/quillon_theme';
 import { WelcomeModel, welcomeLines, welcomeNameColor } from './welcome_model';
+import { QnButtonWidget } from '../../quillon/quillon_widgets';
 import { TK, type TextKey } from '../../quillon/translations/text_keys';
 
 /**
@@ -31,6 +32,9 @@ export function WelcomeWidget() {
   const nav = useNavContext();
   const mounted = useRef(true);
   const [snackBar, setSnackBar] = useState<string | null>(null);
+  // A refused or failed sign-in leaves the person here: say so and offer another try.
+  const [failed, setFailed] = useState(false);
+  const retry = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -45,12 +49,17 @@ export function WelcomeWidget() {
       hideCurrentSnackBar: () => mounted.current && setSnackBar(null),
       showSnackBar: (message) => mounted.current && setSnackBar(message),
     };
-    const signIn = async () => {
-      logFirebaseEvent('WELCOME_PAGE_Welcome_ON_INIT_STATE');
-      logFirebaseEvent('Welcome_auth');
+    const signIn = async (first: boolean) => {
+      if (first) {
+        logFirebaseEvent('WELCOME_PAGE_Welcome_ON_INIT_STATE');
+        logFirebaseEvent('Welcome_auth');
+      }
       prepareAuthEvent(nav);
       const user = await authManager()._signInOrCreateAccount(context, anonymousSignInFunc);
-      if (!user) return;
+      if (!user) {
+        if (mounted.current) setFailed(true);
+        return;
+      }
       logFirebaseEvent('Welcome_navigate_to');
       pushNamedAuth(
         nav,
@@ -59,8 +68,13 @@ export function WelcomeWidget() {
         new TransitionInfo(true, 'rightToLeft', 300).toExtra(),
       );
     };
+    retry.current = () => {
+      setFailed(false);
+      logFirebaseEvent('Welcome_auth');
+      void signIn(false);
+    };
     // After the first frame, as the page's start-up asks.
-    const frame = requestAnimationFrame(() => void signIn());
+    const frame = requestAnimationFrame(() => void signIn(true));
     return () => cancelAnimationFrame(frame);
     // The sign-in runs once per page, whatever rebuilds follow.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -114,6 +128,26 @@ export function WelcomeWidget() {
         ? line(second, 24, welcomeNameColor(brightness), {})
         : line(second, 24, primaryText, { bottom: 2 })}
       {line(third, 16, primaryText, { top: 16 })}
+      {failed && (
+        <div role="alert" className="qn-welcome__failed">
+          <p style={{ ...theme.bodyMedium, color: primaryText, textAlign: 'center', margin: 0 }}>
+            {texts.getText(TK.welcomeSignInFailed)}
+          </p>
+          <QnButtonWidget
+            text={texts.getText(TK.pdfViewerTryAgain)}
+            onPressed={() => retry.current()}
+            options={{
+              textStyle: { ...theme.titleSmall, color: '#ffffff', fontSize: 16 },
+              elevation: 2,
+              height: 44,
+              padding: { start: 24, end: 24 },
+              color: tokenVar('primary'),
+              iconPadding: 0,
+              borderRadius: 8,
+            }}
+          />
+        </div>
+      )}
       <div style={{ flex: 3 }} />
       {snackBar !== null && (
         <div role="status" className="qn-snack-bar" style={snackBarStyle}>

@@ -277,6 +277,7 @@ export const TK = {
   laosNoResultForDate: 'laosnone',
   pdfCouldNotOpenSheet: 'pdfnoopn',
   qrCheckNewCheckFailed: 'chkfaild',
+  welcomeSignInFailed: 'signfail',
 } as const;
 
 /** A key of the text table or of the application's extra texts. */
