@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newContext } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import {
+  launchBrowser,
+  newContext,
+  homeTitle,
+  openSignedIn,
+  topRoute,
+  waitForTopRoute,
+} from './browser';
 
 /**
  * The back action in the production build: the open drawer of Home, and the
@@ -16,46 +23,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface Opened {
-  page: Page;
-  failures: string[];
-}
-
-async function openSignedIn(context: BrowserContext): Promise<Opened> {
-  const page = await context.newPage();
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(`pageerror: ${error.message}`));
-  page.on('console', (msg) => {
-    if (msg.type() === 'error' && msg.text().startsWith('Fatal error')) failures.push(msg.text());
-  });
-  await page.goto(baseUrl + '/');
-  await page.waitForURL(/\/home$/);
-  await topHomeTitle(page);
-  return { page, failures };
-}
-
+/** The page on top: neither covered by another nor made inert while one is pushed over it. */
 const kTopPage = '.qn-nav__page:not(.qn-nav__page--covered):not([inert])';
-
-async function topHomeTitle(page: Page): Promise<string> {
-  const title = page.locator(`${kTopPage} .home__title`).last();
-  await title.waitFor({ state: 'visible', timeout: 20_000 });
-  return (await title.textContent()) ?? '';
-}
-
-function topRoute(page: Page): Promise<string | null> {
-  return page.evaluate(
-    (selector) => document.querySelectorAll(selector)[0]?.getAttribute('data-route') ?? null,
-    kTopPage,
-  );
-}
-
-async function waitForTopRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(
-    ([selector, name]) => document.querySelector(selector)?.getAttribute('data-route') === name,
-    [kTopPage, route] as const,
-    { timeout: 20_000 },
-  );
-}
+/** A page opened by an address waits for the lazily loaded module of its screen. */
+const onTopLong = { onTop: kTopPage, timeout: 20_000 };
 
 /** Waits until the router has settled on a back step: its guard entry is above the page again. */
 async function waitForGuard(page: Page): Promise<void> {
@@ -75,7 +46,7 @@ describe('the open drawer', () => {
   it('is closed by the back action before anything else', async () => {
     const context = await newContext(browser);
     try {
-      const { page, failures } = await openSignedIn(context);
+      const { page, failures } = await openSignedIn(context, { onTop: kTopPage });
       const pages = await stackSize(page);
       await openDrawer(page);
       await waitForGuard(page);
@@ -83,14 +54,14 @@ describe('the open drawer', () => {
       await page.goBack();
       await page.locator('.home__drawer').waitFor({ state: 'detached' });
       await waitForGuard(page);
-      expect(await topRoute(page)).toBe('Home');
+      expect(await topRoute(page, kTopPage)).toBe('Home');
       expect(await stackSize(page)).toBe(pages);
 
       // With the drawer closed, Home keeps refusing the back action.
       await page.goBack();
       await waitForGuard(page);
       expect(new URL(page.url()).pathname).toBe('/home');
-      expect(await topRoute(page)).toBe('Home');
+      expect(await topRoute(page, kTopPage)).toBe('Home');
       expect(await stackSize(page)).toBe(pages);
       expect(failures).toEqual([]);
     } finally {
@@ -108,7 +79,7 @@ describe('the open drawer', () => {
         window.localStorage.setItem('lumora.__theme_mode__', JSON.stringify(dark));
         window.localStorage.setItem('lumora.qn_darkMode', JSON.stringify(dark));
       }, stored);
-      const { page, failures } = await openSignedIn(context);
+      const { page, failures } = await openSignedIn(context, { onTop: kTopPage });
       await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
       await openDrawer(page);
       const colours = await page.evaluate(() => {
@@ -137,20 +108,20 @@ describe('the bottom page of the stack', () => {
   ])('after a reload, $what gives way to Home', async ({ path, arrow }) => {
     const context = await newContext(browser);
     try {
-      const { page, failures } = await openSignedIn(context);
+      const { page, failures } = await openSignedIn(context, { onTop: kTopPage });
       await page.goto(baseUrl + path);
       const route = path.startsWith('/loosing') ? 'LoosingPage' : 'WinningPage';
-      await waitForTopRoute(page, route);
+      await waitForTopRoute(page, route, onTopLong);
       await page.reload();
-      await waitForTopRoute(page, route);
+      await waitForTopRoute(page, route, onTopLong);
       // Drawn, past the start-up splash: the page has its say on the back action from here.
       await page.locator(`${kTopPage} .qn-page-bar`).waitFor({ state: 'visible' });
       expect(await stackSize(page)).toBe(1);
 
       if (arrow) await page.locator(`${kTopPage} button[aria-label="ย้อนกลับ"]`).click();
       else await page.goBack();
-      await waitForTopRoute(page, '_initialize');
-      expect(await topHomeTitle(page)).toBe('ผลสลากกินแบ่งรัฐบาล');
+      await waitForTopRoute(page, '_initialize', onTopLong);
+      expect(await homeTitle(page, kTopPage)).toBe('ผลสลากกินแบ่งรัฐบาล');
       expect(new URL(page.url()).pathname).toBe('/');
       expect(await page.locator(`.qn-nav__page[data-route="${route}"]`).count()).toBe(0);
       expect(failures).toEqual([]);
@@ -176,7 +147,7 @@ describe('the camera scanner', () => {
     const context = await newContext(camera);
     try {
       await context.grantPermissions(['camera'], { origin: baseUrl });
-      const { page, failures } = await openSignedIn(context);
+      const { page, failures } = await openSignedIn(context, { onTop: kTopPage });
       const pages = await stackSize(page);
       await page.locator(`${kTopPage} .qr-check__scan`).first().click();
       await page.locator('[data-testid=qr-view]').waitFor({ state: 'visible' });
@@ -185,7 +156,7 @@ describe('the camera scanner', () => {
       await page.locator('[data-testid=qr-view]').waitFor({ state: 'detached' });
       await waitForGuard(page);
       expect(new URL(page.url()).pathname).toBe('/home');
-      expect(await topRoute(page)).toBe('Home');
+      expect(await topRoute(page, kTopPage)).toBe('Home');
       expect(await stackSize(page)).toBe(pages);
       expect(failures).toEqual([]);
     } finally {

@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { inject } from 'vitest';
 import {
   chromium,
   type Browser,
@@ -119,6 +120,119 @@ export async function settled(page: Page, frames = 10): Promise<void> {
 }
 
 // ---------------------------------------------------------------------------
+// The application's page stack, its failures and its analytics log
+
+/** The pages of the stack a user can see: the newest of them is the one on top. */
+export const ON_TOP = '.qn-nav__page:not(.qn-nav__page--covered)';
+
+export interface Watched {
+  page: Page;
+  /** Uncaught errors of the page and, where watched, errors recorded as fatal crash reports. */
+  failures: string[];
+}
+
+/**
+ * Collects the page's uncaught errors; with `fatalReports` also the errors the
+ * application records as fatal crash reports (they are caught, so no page error).
+ */
+export function watchFailures(page: Page, { fatalReports = false } = {}): string[] {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(`pageerror: ${error.message}`));
+  if (fatalReports)
+    page.on('console', (msg) => {
+      if (msg.type() === 'error' && msg.text().startsWith('Fatal error')) failures.push(msg.text());
+    });
+  return failures;
+}
+
+export interface SignedInOptions {
+  /** Fixes the page's clock at this time. */
+  now?: string;
+  /** Which pages count as on top while Home's title is waited for. */
+  onTop?: string;
+}
+
+/**
+ * Opens the application on a new page of `context`: the welcome sign-in of a
+ * fresh profile pushes Home, whose title is then waited for.
+ */
+export async function openSignedIn(
+  context: BrowserContext,
+  { now, onTop = ON_TOP }: SignedInOptions = {},
+): Promise<Watched> {
+  const page = await context.newPage();
+  if (now) await page.clock.setFixedTime(new Date(now));
+  const failures = watchFailures(page, { fatalReports: true });
+  await page.goto(inject('baseUrl') + '/');
+  await page.waitForURL(/\/home$/);
+  await homeTitle(page, onTop);
+  return { page, failures };
+}
+
+/** Waits until the page on top shows Home's content; gives its title as the user reads it. */
+export async function homeTitle(page: Page, onTop = ON_TOP): Promise<string> {
+  const title = page.locator(`${onTop} .home__title`).last();
+  await title.waitFor({ state: 'visible', timeout: 20_000 });
+  return (await title.textContent()) ?? '';
+}
+
+/** The route name of the page on top of the stack. */
+export function topRoute(page: Page, onTop = ON_TOP): Promise<string | null> {
+  return page.evaluate(
+    (sel) => [...document.querySelectorAll(sel)].at(-1)?.getAttribute('data-route') ?? null,
+    onTop,
+  );
+}
+
+export interface TopRouteWait {
+  onTop?: string;
+  timeout?: number;
+}
+
+export async function waitForTopRoute(
+  page: Page,
+  route: string,
+  { onTop = ON_TOP, timeout }: TopRouteWait = {},
+): Promise<void> {
+  await page.waitForFunction(
+    ([sel, name]) =>
+      [...document.querySelectorAll(sel)].at(-1)?.getAttribute('data-route') === name,
+    [onTop, route] as const,
+    timeout === undefined ? {} : { timeout },
+  );
+}
+
+/** Names of the analytics events logged so far in this page load (screen views as "screen_view:<name>"). */
+export function analyticsEvents(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const store = (
+      globalThis as {
+        lumoraAnalytics?: { events: { name: string; parameters: Record<string, unknown> }[] };
+      }
+    ).lumoraAnalytics;
+    return (store?.events ?? []).map((e) =>
+      e.name === 'screen_view' ? `screen_view:${String(e.parameters.screen_name)}` : e.name,
+    );
+  });
+}
+
+/** Waits until the page has logged the analytics event, named as `analyticsEvents` names it. */
+export async function waitForAnalyticsEvent(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const store = (
+      globalThis as {
+        lumoraAnalytics?: { events: { name: string; parameters: Record<string, unknown> }[] };
+      }
+    ).lumoraAnalytics;
+    return (store?.events ?? []).some(
+      (e) =>
+        (e.name === 'screen_view' ? `screen_view:${String(e.parameters.screen_name)}` : e.name) ===
+        wanted,
+    );
+  }, name);
+}
+
+// ---------------------------------------------------------------------------
 // Expected results, worked out from the seed files by the lottery's own rules
 
 export interface SeedTier {
@@ -134,6 +248,22 @@ export interface SeedDraw {
 /** The Thai draws the application is seeded with. */
 export function seedDraws(): SeedDraw[] {
   return JSON.parse(readFileSync('public/assets/seed/lotteryResults.json', 'utf8')) as SeedDraw[];
+}
+
+export type TierName =
+  'first' | 'second' | 'third' | 'fourth' | 'fifth' | 'near1' | 'last2' | 'last3f' | 'last3b';
+
+/** A seeded Thai draw as the tests read it: its date and its nine tiers. */
+export type SeedTiers = { date: string } & Record<TierName, SeedTier>;
+
+/** Every seeded Thai draw with its tiers, in the order of the seed file. */
+export function seedTierDraws(): SeedTiers[] {
+  return seedDraws().map((d) => d.data as SeedTiers);
+}
+
+/** The newest seeded Thai draw. */
+export function latestSeedDraw(): SeedTiers {
+  return seedTierDraws().reduce((a, b) => (a.date > b.date ? a : b));
 }
 
 export function seedDrawOn(date: string): SeedDraw['data'] {

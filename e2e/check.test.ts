@@ -15,6 +15,7 @@ import {
   winnings,
   type SeedDraw,
   type SeedTier,
+  watchFailures,
 } from './browser';
 
 /**
@@ -77,8 +78,7 @@ async function openForm(date: string): Promise<{ page: Page; failures: string[] 
   try {
     await context.grantPermissions(['camera'], { origin: baseUrl });
     const page = await context.newPage();
-    const failures: string[] = [];
-    page.on('pageerror', (error) => failures.push(error.message));
+    const failures = watchFailures(page);
     await page.goto(`${baseUrl}/loosing_page?date=${date}`);
     await page.waitForSelector('.qr-check__input');
     return { page, failures };
@@ -108,8 +108,7 @@ describe('ticket check', () => {
     const context = await newContext(browser);
     try {
       const page = await context.newPage();
-      const failures: string[] = [];
-      page.on('pageerror', (error) => failures.push(error.message));
+      const failures = watchFailures(page);
       await page.goto(`${baseUrl}/home`);
       const form = '.qr-check:not(.check-past .qr-check)';
       await page.waitForSelector(`${form} .qr-check__input`);

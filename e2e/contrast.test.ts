@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, losingNumbers, seedDraws, type SeedTier } from './browser';
+import { launchBrowser, losingNumbers, latestSeedDraw } from './browser';
 import { contextWithLook, contrastFindings, OPEN_ALL } from './page_checks';
 
 /**
@@ -11,8 +11,8 @@ import { contextWithLook, contrastFindings, OPEN_ALL } from './page_checks';
 const baseUrl = inject('baseUrl');
 const MIN_CONTRAST = 2;
 
-const latest = seedDraws().reduce((a, b) => (a.data.date > b.data.date ? a : b)).data;
-const { first } = latest as unknown as { first: SeedTier };
+const latest = latestSeedDraw();
+const { first } = latest;
 const winning = first.number[0];
 const [losing] = losingNumbers(latest, 1, 104729);
 

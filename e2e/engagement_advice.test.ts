@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
-import { launchBrowser, newContext } from './browser';
+import { launchBrowser, newContext, watchFailures } from './browser';
 
 /**
  * The advice, rating and feedback features in the production build.
@@ -102,8 +102,7 @@ afterAll(async () => {
 
 async function open(context: BrowserContext, url: string) {
   const page = await context.newPage();
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = watchFailures(page);
   // Nothing may be fetched from off this machine.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
   await page.goto(url);

@@ -1,7 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, settled } from './browser';
+import {
+  analyticsEvents,
+  homeTitle,
+  launchBrowser,
+  ON_TOP,
+  openSignedIn,
+  settled,
+  waitForAnalyticsEvent,
+  waitForTopRoute,
+  type Watched,
+} from './browser';
 import { kLanguageColumn, kTranslationsMap } from '../src/quillon/translations/translations';
 import { TK } from '../src/quillon/translations/text_keys';
 
@@ -12,7 +22,6 @@ import { TK } from '../src/quillon/translations/text_keys';
  * own screen.
  */
 const baseUrl = inject('baseUrl');
-const onTop = '.qn-nav__page:not(.qn-nav__page--covered)';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,14 +31,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface Watched {
+interface SignedIn extends Watched {
   context: BrowserContext;
-  page: Page;
-  failures: string[];
 }
 
 /** A fresh installation in Thailand, signed in and on Home; `now` fixes the clock when given. */
-async function signedIn(now?: string): Promise<Watched> {
+async function signedIn(now?: string): Promise<SignedIn> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'th-TH',
@@ -39,63 +46,11 @@ async function signedIn(now?: string): Promise<Watched> {
   await context.route(/^https:\/\/play\.google\.com\//, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>store listing</title>' }),
   );
-  const page = await context.newPage();
-  if (now) await page.clock.setFixedTime(new Date(now));
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(`pageerror: ${error.message}`));
-  page.on('console', (msg) => {
-    if (msg.type() === 'error' && msg.text().startsWith('Fatal error')) failures.push(msg.text());
-  });
-  await page.goto(baseUrl + '/');
-  await page.waitForURL(/\/home$/);
-  await homeTitle(page);
-  return { context, page, failures };
-}
-
-async function homeTitle(page: Page): Promise<string> {
-  const title = page.locator(`${onTop} .home__title`).last();
-  await title.waitFor({ state: 'visible', timeout: 20_000 });
-  return (await title.textContent()) ?? '';
-}
-
-function events(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const store = (
-      globalThis as {
-        lumoraAnalytics?: { events: { name: string; parameters: Record<string, unknown> }[] };
-      }
-    ).lumoraAnalytics;
-    return (store?.events ?? []).map((e) =>
-      e.name === 'screen_view' ? `screen_view:${String(e.parameters.screen_name)}` : e.name,
-    );
-  });
-}
-
-async function waitForEvent(page: Page, wanted: string): Promise<void> {
-  await page.waitForFunction((name) => {
-    const store = (
-      globalThis as {
-        lumoraAnalytics?: { events: { name: string; parameters: Record<string, unknown> }[] };
-      }
-    ).lumoraAnalytics;
-    return (store?.events ?? []).some(
-      (e) =>
-        (e.name === 'screen_view' ? `screen_view:${String(e.parameters.screen_name)}` : e.name) ===
-        name,
-    );
-  }, wanted);
-}
-
-async function waitForTopRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(
-    ([sel, name]) =>
-      [...document.querySelectorAll(sel)].at(-1)?.getAttribute('data-route') === name,
-    [onTop, route] as const,
-  );
+  return { context, ...(await openSignedIn(context, { now })) };
 }
 
 async function openDrawer(page: Page): Promise<void> {
-  await page.locator(`${onTop} .home__app-bar button`).first().click();
+  await page.locator(`${ON_TOP} .home__app-bar button`).first().click();
   await page.locator('.home-drawer__card').waitFor();
 }
 
@@ -143,12 +98,12 @@ describe('the language choice', () => {
         await page.keyboard.press('Escape');
         const title = textIn(TK.homeThailandLotteryResults, code);
         expect(await homeTitle(page)).toBe(title);
-        expect(await boxedCharacters(page, `${onTop} .home__title`)).toEqual([]);
+        expect(await boxedCharacters(page, `${ON_TOP} .home__title`)).toEqual([]);
 
         await page.reload();
         await page.waitForFunction((c) => document.documentElement.lang === c, code);
         expect(await homeTitle(page)).toBe(title);
-        expect(await boxedCharacters(page, `${onTop} .home__title`)).toEqual([]);
+        expect(await boxedCharacters(page, `${ON_TOP} .home__title`)).toEqual([]);
         const stored = await page.evaluate(() => [
           window.localStorage.getItem('lumora.__locale_key__'),
           window.localStorage.getItem('lumora.qn_language'),
@@ -236,7 +191,7 @@ describe('the lucky number and the wheel', () => {
       expect(
         await page.evaluate(() => window.localStorage.getItem('lumora.qn_randomResult3Final')),
       ).toBe('[]');
-      const names = await events(page);
+      const names = await analyticsEvents(page);
       expect(names.filter((n) => n === 'luckyNumbersAfterWeek_widget_animation')).toHaveLength(1);
       expect(failures).toEqual([]);
     } finally {
@@ -307,7 +262,7 @@ describe('the lucky number and the wheel', () => {
       await settled(page);
       expect(await rowDigits(page, 'lucky-wheel-digits')).toEqual(kept);
       expect(await angle()).toBe(stopped);
-      const ticks = (await events(page)).filter((n) => n === 'Button_widget_animation');
+      const ticks = (await analyticsEvents(page)).filter((n) => n === 'Button_widget_animation');
       expect(ticks).toHaveLength(1 + Math.floor(3499 / 300));
       expect(failures).toEqual([]);
     } finally {
@@ -354,13 +309,13 @@ describe('the update sheet', () => {
       const sheet = page.locator('[data-testid="update-window"]');
       await publishVersion(page, builtInVersion);
       await page.reload();
-      await waitForEvent(page, 'Home_update_app_state');
+      await waitForAnalyticsEvent(page, 'Home_update_app_state');
       expect(await sheet.count()).toBe(0);
 
       await publishVersion(page, builtInVersion + 1);
       await page.reload();
       await sheet.waitFor();
-      expect(await events(page)).toContain('Home_bottom_sheet');
+      expect(await analyticsEvents(page)).toContain('Home_bottom_sheet');
       const popup = context.waitForEvent('page');
       await sheet.getByRole('button').click();
       const store = await popup;
@@ -411,9 +366,9 @@ describe('every drawer row and Home link', () => {
         await row.click();
         await waitForTopRoute(page, target);
         // A route whose page is missing would show Home's content under its name.
-        await waitForEvent(page, `screen_view:${target}`);
+        await waitForAnalyticsEvent(page, `screen_view:${target}`);
         if (target !== 'Home') {
-          expect(await page.locator(onTop).last().locator('.home__title').count()).toBe(0);
+          expect(await page.locator(ON_TOP).last().locator('.home__title').count()).toBe(0);
         }
       }
 
@@ -426,13 +381,13 @@ describe('every drawer row and Home link', () => {
       for (const [selector, route] of links) {
         await page.goto(baseUrl + '/home');
         await homeTitle(page);
-        const link = page.locator(`${onTop} ${selector}`);
+        const link = page.locator(`${ON_TOP} ${selector}`);
         // A link shows only once its screen exists in the build.
         if ((await link.count()) === 0) continue;
         await link.click();
         await waitForTopRoute(page, route);
-        await waitForEvent(page, `screen_view:${route}`);
-        expect(await page.locator(onTop).last().locator('.home__title').count()).toBe(0);
+        await waitForAnalyticsEvent(page, `screen_view:${route}`);
+        expect(await page.locator(ON_TOP).last().locator('.home__title').count()).toBe(0);
         opened.push(route);
       }
       expect(opened).toContain('PrivacyPolicy');

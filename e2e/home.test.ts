@@ -1,26 +1,20 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bahtText, launchBrowser, newContext, winnings } from './browser';
+import {
+  bahtText,
+  latestSeedDraw,
+  launchBrowser,
+  newContext,
+  watchFailures,
+  winnings,
+  type TierName,
+} from './browser';
 import { contextWithLook, LANGUAGES, numberBoxProblems, OPEN_ALL } from './page_checks';
 
 /** The home page of the production build over the seeded real draws. */
 const baseUrl = inject('baseUrl');
 
-interface SeedTier {
-  price: string;
-  number: string[];
-}
-type TierName =
-  'first' | 'second' | 'third' | 'fourth' | 'fifth' | 'near1' | 'last2' | 'last3f' | 'last3b';
-interface SeedDraw {
-  id: string;
-  data: { date: string } & Record<TierName, SeedTier>;
-}
-const seed = JSON.parse(
-  readFileSync('public/assets/seed/lotteryResults.json', 'utf8'),
-) as SeedDraw[];
-const latest = seed.reduce((a, b) => (a.data.date > b.data.date ? a : b));
+const latest = latestSeedDraw();
 
 let browser: Browser;
 beforeAll(async () => {
@@ -36,8 +30,7 @@ async function openHome(): Promise<{ page: Page; failures: string[] }> {
     const page = await context.newPage();
     // A day a few days after the latest draw, so no draw-day panel hides the results.
     await page.clock.setFixedTime(new Date('2026-11-05T12:00:00+07:00'));
-    const failures: string[] = [];
-    page.on('pageerror', (error) => failures.push(error.message));
+    const failures = watchFailures(page);
     await page.goto(baseUrl + '/');
     await page.waitForSelector('[data-route="Home"] [data-testid="first-prize-box"]', {
       timeout: 20_000,
@@ -57,8 +50,8 @@ describe('home page', () => {
         '[data-route="Home"] [data-testid="first-prize-box"]',
         (boxes) => boxes.map((b) => b.textContent).join(''),
       );
-      expect(latest.data.date).toBe('2026-11-01');
-      expect(digits).toBe(latest.data.first.number[0]);
+      expect(latest.date).toBe('2026-11-01');
+      expect(digits).toBe(latest.first.number[0]);
       const line = await page.textContent('[data-route="Home"] [data-testid="home-date"]');
       expect(line).toMatch(/^1 \S+ 2026$/);
       expect(failures).toEqual([]);
@@ -111,10 +104,10 @@ describe('home page', () => {
     const { page, failures } = await openHome();
     try {
       const input = page.locator('[data-route="Home"] .qr-check__input').first();
-      await input.fill(latest.data.first.number[0]);
+      await input.fill(latest.first.number[0]);
       // Enter only validates the field; the search button runs the check.
       await page
-        .locator('[data-route="Home"] button[aria-label$="' + latest.data.first.number[0] + '"]')
+        .locator('[data-route="Home"] button[aria-label$="' + latest.first.number[0] + '"]')
         .first()
         .click();
       await page.waitForSelector('[data-route="WinningPage"] [data-testid="win-amount"]', {
@@ -123,7 +116,7 @@ describe('home page', () => {
       const amount = await page.textContent(
         '[data-route="WinningPage"] [data-testid="win-amount"]',
       );
-      expect(amount).toContain(bahtText(winnings(latest.data, latest.data.first.number[0]).baht));
+      expect(amount).toContain(bahtText(winnings(latest, latest.first.number[0]).baht));
       expect(failures).toEqual([]);
     } finally {
       await page.context().close();
@@ -151,9 +144,9 @@ describe('home page', () => {
           'fourth',
           'fifth',
         ];
-        const drawn = tiers.reduce((sum, tier) => sum + latest.data[tier].number.length, 0);
+        const drawn = tiers.reduce((sum, tier) => sum + latest[tier].number.length, 0);
         // The second prize: a row of its three smallest numbers and a row of its two largest.
-        const second = latest.data.second.number.length;
+        const second = latest.second.number.length;
         expect(shown).toBe(drawn + Math.min(3, second) + Math.min(2, second));
         expect(await numberBoxProblems(page)).toEqual([]);
       } finally {

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newContext } from './browser';
+import { launchBrowser, newContext, watchFailures } from './browser';
 
 /**
  * The Laos result pages, the result sheet and the draw video on the production
@@ -101,8 +101,7 @@ interface Opened {
 
 async function open(context: BrowserContext, path: string): Promise<Opened> {
   const page = await context.newPage();
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = watchFailures(page);
   await page.goto(baseUrl + path);
   return { page, failures };
 }

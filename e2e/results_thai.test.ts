@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newContext } from './browser';
+import {
+  launchBrowser,
+  newContext,
+  ON_TOP,
+  seedTierDraws,
+  type SeedTiers,
+  waitForTopRoute,
+  watchFailures,
+  type Watched,
+} from './browser';
 
 /**
  * The Thai result screens on the production build with the seeded draws: the
@@ -12,19 +21,7 @@ import { launchBrowser, newContext } from './browser';
  */
 const baseUrl = inject('baseUrl');
 
-interface Tier {
-  price: string;
-  number: string[];
-}
-type Draw = Record<
-  'first' | 'second' | 'third' | 'fourth' | 'fifth' | 'near1' | 'last2' | 'last3f' | 'last3b',
-  Tier
-> & {
-  date: string;
-};
-const draws = (
-  JSON.parse(readFileSync('public/assets/seed/lotteryResults.json', 'utf8')) as { data: Draw }[]
-).map((d) => d.data);
+const draws = seedTierDraws();
 const statistics = (
   JSON.parse(readFileSync('public/assets/seed/thaiLotteryStatistic.json', 'utf8')) as {
     data: { date: string; first: { number: number[] } };
@@ -43,17 +40,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface Watched {
-  page: Page;
-  failures: string[];
-}
-
-function watch(page: Page): Watched {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(`pageerror: ${error.message}`));
-  return { page, failures };
-}
-
 /** Signs in on a fresh profile, stores the settings given, then opens `path`. */
 async function openSignedIn(
   context: BrowserContext,
@@ -68,9 +54,10 @@ async function openSignedIn(
       window.localStorage.setItem(`lumora.${key}`, JSON.stringify(value));
   }, settings);
   await first.close();
-  const watched = watch(await context.newPage());
-  await watched.page.goto(baseUrl + path);
-  return watched;
+  const page = await context.newPage();
+  const failures = watchFailures(page);
+  await page.goto(baseUrl + path);
+  return { page, failures };
 }
 
 const english = { __locale_key__: 'en', qn_language: 'en' };
@@ -82,25 +69,16 @@ const thaiBuddhistDark = {
   qn_darkMode: true,
 };
 
-const onTop = '.qn-nav__page:not(.qn-nav__page--covered)';
-
-async function waitForTopRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((name) => {
-    const shown = [...document.querySelectorAll('.qn-nav__page:not(.qn-nav__page--covered)')];
-    return shown.at(-1)?.getAttribute('data-route') === name;
-  }, route);
-}
-
 /** The texts of the elements matching `selector` inside the page on top. */
 function textsOf(page: Page, selector: string): Promise<string[]> {
   return page
-    .locator(`${onTop} ${selector}`)
+    .locator(`${ON_TOP} ${selector}`)
     .evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim()));
 }
 
 /** Checks every tier of the draw on the single-draw page on top against the stored draw. */
-async function expectEveryTier(page: Page, draw: Draw): Promise<void> {
-  await page.locator(`${onTop} .draw-tier[data-tier="fifth"]`).waitFor();
+async function expectEveryTier(page: Page, draw: SeedTiers): Promise<void> {
+  await page.locator(`${ON_TOP} .draw-tier[data-tier="fifth"]`).waitFor();
   expect(await textsOf(page, '.first-prize__box')).toEqual(draw.first.number[0].split(''));
   expect(await textsOf(page, '.draw-tier[data-tier="last2"] .draw-tier__number')).toEqual(
     draw.last2.number,
@@ -179,7 +157,7 @@ async function renderingProblems(page: Page): Promise<string[]> {
       if (!covered) problems.push(`no glyphs for "${text}" in ${style.fontFamily}`);
     }
     return problems;
-  }, onTop);
+  }, ON_TOP);
   const cdp = await page.context().newCDPSession(page);
   const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
     nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
@@ -205,7 +183,7 @@ describe('past Thai draws', () => {
     const context = await newContext(browser);
     try {
       const { page, failures } = await openSignedIn(context, '/pastResultsThai', english);
-      const list = page.locator(`${onTop} .past-results__list`);
+      const list = page.locator(`${ON_TOP} .past-results__list`);
       await list.locator('.past-results__row').first().waitFor();
       const oldestRow = list.locator(`.past-results__row[data-date="${oldest.date}"]`);
       for (let step = 0; step < 20 && (await oldestRow.count()) === 0; step++) {
@@ -271,7 +249,8 @@ describe('one Thai draw', () => {
           data: { initialPageName: 'PastDrawResultsThai', parameterData: JSON.stringify({ date }) },
         };
       }, oldest.date);
-      const { page, failures } = watch(await context.newPage());
+      const page = await context.newPage();
+      const failures = watchFailures(page);
       await page.goto(baseUrl + '/');
       await waitForTopRoute(page, 'PastDrawResultsThai');
       await expectEveryTier(page, oldest);
@@ -308,7 +287,7 @@ describe('statistics', () => {
       const select = page.getByRole('combobox', { name: 'Select a date' });
       await select.waitFor();
       const header = page.locator(
-        `${onTop} [data-testid="statistic-by-date"] .statistic-card__header`,
+        `${ON_TOP} [data-testid="statistic-by-date"] .statistic-card__header`,
       );
       const label = (date: string) => date.split('-').reverse().join('.');
       const topRow = (counts: number[]) => {
@@ -316,7 +295,7 @@ describe('statistics', () => {
         return `${most}x${counts.indexOf(most)}`;
       };
       const firstRow = page
-        .locator(`${onTop} [data-testid="statistic-by-date"] [data-tier="first"] .statistic-row`)
+        .locator(`${ON_TOP} [data-testid="statistic-by-date"] [data-tier="first"] .statistic-row`)
         .first();
       expect(
         await select.evaluate((s: HTMLSelectElement) => s.selectedOptions[0].textContent),
@@ -326,7 +305,7 @@ describe('statistics', () => {
       await page.waitForFunction(
         ([selector, text]) => document.querySelector(selector)?.textContent?.includes(text),
         [
-          `${onTop} [data-testid="statistic-by-date"] .statistic-card__header`,
+          `${ON_TOP} [data-testid="statistic-by-date"] .statistic-card__header`,
           '16 October 2026',
         ] as const,
       );
@@ -356,7 +335,7 @@ describe('in Thai with the Buddhist era, dark', () => {
     try {
       const { page, failures } = await openSignedIn(context, path, thaiBuddhistDark);
       await waitForTopRoute(page, route);
-      await page.locator(`${onTop} ${ready}`).first().waitFor();
+      await page.locator(`${ON_TOP} ${ready}`).first().waitFor();
       await page.waitForFunction(
         () =>
           !document.querySelector(
@@ -365,7 +344,7 @@ describe('in Thai with the Buddhist era, dark', () => {
           ),
       );
       expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
-      expect(await page.locator(onTop).last().textContent()).toContain(year);
+      expect(await page.locator(ON_TOP).last().textContent()).toContain(year);
       expect(await renderingProblems(page)).toEqual([]);
       expect(failures).toEqual([]);
     } finally {

@@ -7,6 +7,7 @@ import {
   seedDrawOn,
   type SeedDraw,
   type SeedTier,
+  watchFailures,
 } from './browser';
 import { contextWithLook, LANGUAGES } from './page_checks';
 
@@ -56,8 +57,7 @@ describe('checked tickets', () => {
     const context = await newContext(browser);
     try {
       const page = await context.newPage();
-      const failures: string[] = [];
-      page.on('pageerror', (error) => failures.push(error.message));
+      const failures = watchFailures(page);
       const [first, second] = losingNumbers(2);
 
       await page.goto(`${baseUrl}/loosing_page?date=${DRAW}`);

@@ -1,7 +1,20 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, launchPersistent, newContext, settled } from './browser';
+import {
+  analyticsEvents,
+  homeTitle,
+  launchBrowser,
+  launchPersistent,
+  newContext,
+  ON_TOP,
+  settled,
+  topRoute,
+  waitForAnalyticsEvent,
+  waitForTopRoute,
+  watchFailures,
+  type Watched,
+} from './browser';
 
 /**
  * The shell in the production build: start-up, the welcome sign-in, the
@@ -18,12 +31,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-interface Watched {
-  page: Page;
-  /** Uncaught errors of the page, and errors recorded as fatal crash reports. */
-  failures: string[];
-}
 
 /**
  * Keeps the greeting as first drawn, with the language and theme it was drawn in:
@@ -49,32 +56,12 @@ function greeting(page: Page): Promise<string> {
   return page.evaluate(() => (window as { __greeting?: string }).__greeting ?? '');
 }
 
-/** Waits until the page has logged the analytics event (screen views as "screen_view:<name>"). */
-async function waitForEvent(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((wanted) => {
-    const store = (
-      globalThis as {
-        lumoraAnalytics?: { events: { name: string; parameters: Record<string, unknown> }[] };
-      }
-    ).lumoraAnalytics;
-    return (store?.events ?? []).some(
-      (e) =>
-        (e.name === 'screen_view' ? `screen_view:${String(e.parameters.screen_name)}` : e.name) ===
-        wanted,
-    );
-  }, name);
-}
-
 /** Opens the application at `path`; `from` is a page outside it visited first. */
 async function open(context: BrowserContext, path = '/', from?: string): Promise<Watched> {
   const page = await context.newPage();
   if (from) await page.goto(from);
   await page.addInitScript(recordGreeting);
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(`pageerror: ${error.message}`));
-  page.on('console', (msg) => {
-    if (msg.type() === 'error' && msg.text().startsWith('Fatal error')) failures.push(msg.text());
-  });
+  const failures = watchFailures(page, { fatalReports: true });
   page.on('dialog', (dialog) => {
     failures.push(`dialog: ${dialog.message()}`);
     void dialog.dismiss();
@@ -83,43 +70,7 @@ async function open(context: BrowserContext, path = '/', from?: string): Promise
   return { page, failures };
 }
 
-/** The route name of the page on top of the stack (the one not covered). */
-function topRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const shown = [...document.querySelectorAll('.qn-nav__page:not(.qn-nav__page--covered)')];
-    return shown.at(-1)?.getAttribute('data-route') ?? null;
-  });
-}
-
-async function waitForTopRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((name) => {
-    const shown = [...document.querySelectorAll('.qn-nav__page:not(.qn-nav__page--covered)')];
-    return shown.at(-1)?.getAttribute('data-route') === name;
-  }, route);
-}
-
-/** Names of the analytics events logged so far in this page load. */
-function events(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const store = (
-      globalThis as {
-        lumoraAnalytics?: { events: { name: string; parameters: Record<string, unknown> }[] };
-      }
-    ).lumoraAnalytics;
-    return (store?.events ?? []).map((e) =>
-      e.name === 'screen_view' ? `screen_view:${String(e.parameters.screen_name)}` : e.name,
-    );
-  });
-}
-
 const count = (list: string[], name: string) => list.filter((n) => n === name).length;
-
-/** Waits until the page on top shows Home's content; gives its title as the user reads it. */
-async function homeTitleOnTop(page: Page): Promise<string> {
-  const title = page.locator('.qn-nav__page:not(.qn-nav__page--covered) .home__title').last();
-  await title.waitFor({ state: 'visible', timeout: 20_000 });
-  return (await title.textContent()) ?? '';
-}
 
 /** Whether any part of the welcome page can be seen. */
 async function welcomeVisible(page: Page): Promise<boolean> {
@@ -129,7 +80,7 @@ async function welcomeVisible(page: Page): Promise<boolean> {
 /** The colour of Home's top bar as drawn (the theme's primary colour). */
 function homeBarColour(page: Page): Promise<string> {
   return page
-    .locator('.qn-nav__page:not(.qn-nav__page--covered) .home__app-bar')
+    .locator(`${ON_TOP} .home__app-bar`)
     .last()
     .evaluate((bar) => getComputedStyle(bar).backgroundColor);
 }
@@ -154,7 +105,7 @@ describe('first start', () => {
     try {
       const { page, failures } = await open(context);
       await page.waitForURL(/\/home$/);
-      const names = await events(page);
+      const names = await analyticsEvents(page);
       expect(count(names, 'screen_view:Welcome')).toBe(1);
       expect(count(names, 'Welcome_auth')).toBe(1);
       expect(count(names, 'sign_up')).toBe(1);
@@ -164,7 +115,7 @@ describe('first start', () => {
       expect(await greeting(page)).toContain('Lumora QR');
       expect(await greeting(page)).toContain('ยินดีต้อนรับสู่');
       expect(await topRoute(page)).toBe('Home');
-      expect(await homeTitleOnTop(page)).toBe('ผลสลากกินแบ่งรัฐบาล');
+      expect(await homeTitle(page)).toBe('ผลสลากกินแบ่งรัฐบาล');
       expect(await welcomeVisible(page)).toBe(false);
       expect(failures).toEqual([]);
     } finally {
@@ -183,13 +134,13 @@ describe('second start', () => {
 
       const { page, failures } = await open(context, '/');
       await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'));
-      await waitForEvent(page, 'screen_view:Home');
-      const names = await events(page);
+      await waitForAnalyticsEvent(page, 'screen_view:Home');
+      const names = await analyticsEvents(page);
       expect(names).not.toContain('screen_view:Welcome');
       expect(names).not.toContain('Welcome_auth');
       expect(await storedUid(page)).toBe(uid);
       expect(await topRoute(page)).toBe('_initialize');
-      expect(await homeTitleOnTop(page)).toBe('ผลสลากกินแบ่งรัฐบาล');
+      expect(await homeTitle(page)).toBe('ผลสลากกินแบ่งรัฐบาล');
       expect(await welcomeVisible(page)).toBe(false);
       expect(failures).toEqual([]);
     } finally {
@@ -215,7 +166,7 @@ describe('stored language and theme', () => {
         await page.reload();
         await page.waitForFunction(() => document.documentElement.lang === 'lo');
         expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
-        expect(await homeTitleOnTop(page)).toBe('ຜົນຫວຍໄທ');
+        expect(await homeTitle(page)).toBe('ຜົນຫວຍໄທ');
         // The dark theme's primary colour.
         expect(await homeBarColour(page)).toBe('rgb(54, 89, 136)');
       }
@@ -245,9 +196,9 @@ describe('links', () => {
     try {
       const { page, failures } = await open(context, '/loosing_page?date=2024-01-16');
       await waitForTopRoute(page, 'LoosingPage');
-      await waitForEvent(page, 'screen_view:LoosingPage');
+      await waitForAnalyticsEvent(page, 'screen_view:LoosingPage');
       expect(new URL(page.url()).searchParams.get('date')).toBe('2024-01-16');
-      expect(count(await events(page), 'screen_view:LoosingPage')).toBe(1);
+      expect(count(await analyticsEvents(page), 'screen_view:LoosingPage')).toBe(1);
       expect(failures).toEqual([]);
     } finally {
       await context.close();
@@ -267,7 +218,7 @@ describe('links', () => {
       });
       const { page, failures } = await open(context, '/');
       await waitForTopRoute(page, 'LoosingPage');
-      await waitForEvent(page, 'screen_view:LoosingPage');
+      await waitForAnalyticsEvent(page, 'screen_view:LoosingPage');
       // A tap on the same notification while the application runs changes nothing.
       await page.evaluate(() =>
         (window as { __lumoraPush?: { open(m: unknown): void } }).__lumoraPush?.open({
@@ -276,7 +227,7 @@ describe('links', () => {
         }),
       );
       await settled(page);
-      expect(count(await events(page), 'screen_view:LoosingPage')).toBe(1);
+      expect(count(await analyticsEvents(page), 'screen_view:LoosingPage')).toBe(1);
       expect(failures).toEqual([]);
     } finally {
       await context.close();
@@ -289,9 +240,9 @@ describe('links', () => {
       const outside = 'data:text/html,<title>before</title>';
       const { page, failures } = await open(context, '/', outside);
       await page.waitForURL(/\/home$/);
-      await homeTitleOnTop(page);
+      await homeTitle(page);
       // The last start-up task: the language switch and the notice read are done by then.
-      await waitForEvent(page, 'Home_update_app_state');
+      await waitForAnalyticsEvent(page, 'Home_update_app_state');
       const stack = () =>
         page.$$eval('.qn-nav__page', (pages) =>
           pages.map((p) =>
@@ -310,7 +261,7 @@ describe('links', () => {
         expect(await welcomeVisible(page)).toBe(false);
         expect(await stack()).toEqual(['Welcome', 'Home']);
       }
-      const names = await events(page);
+      const names = await analyticsEvents(page);
       for (const name of [
         'screen_view:Welcome',
         'Welcome_auth',

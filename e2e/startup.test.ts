@@ -1,7 +1,13 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newContext } from './browser';
+import {
+  latestSeedDraw,
+  launchBrowser,
+  losingNumbers,
+  newContext,
+  type SeedTiers,
+  watchFailures,
+} from './browser';
 
 /**
  * Start-up in the production build: the ticket store opens beside the first
@@ -10,44 +16,9 @@ import { launchBrowser, newContext } from './browser';
  */
 const baseUrl = inject('baseUrl');
 
-interface SeedDraw {
-  data: {
-    date: string;
-    first: { number: string[] };
-    [tier: string]: unknown;
-  };
-}
-const draws = JSON.parse(
-  readFileSync('public/assets/seed/lotteryResults.json', 'utf8'),
-) as SeedDraw[];
-const latest = draws.reduce((a, b) => (a.data.date > b.data.date ? a : b)).data;
-
-/** Every number the draw names in any tier, as the seed lists them. */
-function winningNumbers(draw: SeedDraw['data']): string[] {
-  return Object.values(draw).flatMap((tier) =>
-    typeof tier === 'object' &&
-    tier !== null &&
-    Array.isArray((tier as { number?: unknown }).number)
-      ? ((tier as { number: unknown[] }).number.filter((n) => typeof n === 'string') as string[])
-      : [],
-  );
-}
-
-/** Six digits that no tier of the draw names, not even by its last two or first or last three. */
-function losingNumber(draw: SeedDraw['data'], from: number): string {
-  const named = winningNumbers(draw);
-  for (let n = from; n < 1_000_000; n += 7919) {
-    const number = String(n).padStart(6, '0');
-    const touches = named.some(
-      (w) =>
-        w === number ||
-        (w.length === 2 && number.endsWith(w)) ||
-        (w.length === 3 && (number.startsWith(w) || number.endsWith(w))),
-    );
-    if (!touches) return number;
-  }
-  throw new Error('no losing number found');
-}
+const latest = latestSeedDraw();
+/** Six digits that win nothing in the draw, the first found from `from` on. */
+const losingNumber = (draw: SeedTiers, from: number) => losingNumbers(draw, 1, from)[0];
 
 let browser: Browser;
 beforeAll(async () => {
@@ -100,8 +71,7 @@ describe('ticket store beside start-up', () => {
     const context = await newContext(browser);
     try {
       const page = await context.newPage();
-      const failures: string[] = [];
-      page.on('pageerror', (error) => failures.push(error.message));
+      const failures = watchFailures(page);
       // Hold the SQLite engine back until the check has been made.
       let release: () => void = () => undefined;
       const released = new Promise<void>((resolve) => (release = resolve));
@@ -137,8 +107,7 @@ describe('ticket store beside start-up', () => {
     const context = await newContext(browser);
     try {
       const page = await context.newPage();
-      const failures: string[] = [];
-      page.on('pageerror', (error) => failures.push(error.message));
+      const failures = watchFailures(page);
       page.on('console', (message) => {
         if (message.type() === 'error') console.log('page:', message.text());
       });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, losingNumbers, newContext, seedDraws, type SeedTier } from './browser';
+import { launchBrowser, losingNumbers, newContext, latestSeedDraw } from './browser';
 
 /**
  * The winning page opened by an address: it celebrates only what this
@@ -9,8 +9,8 @@ import { launchBrowser, losingNumbers, newContext, seedDraws, type SeedTier } fr
  */
 const baseUrl = inject('baseUrl');
 
-const latest = seedDraws().reduce((a, b) => (a.data.date > b.data.date ? a : b)).data;
-const { first } = latest as unknown as { first: SeedTier };
+const latest = latestSeedDraw();
+const { first } = latest;
 const firstPrize = first.number[0];
 const [losing] = losingNumbers(latest, 1, 104729);
 

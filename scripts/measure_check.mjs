@@ -18,44 +18,37 @@
  * 300 ms pause belongs to the scanned check and is not on it.
  */
 import { readFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { findChromium } from './lib/chromium.mjs';
-import { buildLocal, median } from './lib/build.mjs';
+import { median } from './lib/build.mjs';
+import {
+  countOption,
+  cpuSlowdown,
+  launchBrowser,
+  newPhoneContext,
+  servePreview,
+  throttleCpu,
+} from './lib/slow_phone.mjs';
 
 const args = process.argv.slice(2);
 const reuse = args.includes('--reuse');
-const runsAt = args.indexOf('--runs');
-const runs = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 1) : 5;
-const cpuSlowdown = 4;
+const runs = countOption(args, '--runs', 5);
 const SLIDE_MS = 500;
 
-const { preview } = await import('vite');
-await buildLocal(reuse);
+const { server, baseUrl } = await servePreview(reuse);
 
 const draws = JSON.parse(readFileSync('public/assets/seed/lotteryResults.json', 'utf8'));
 const latest = draws.map((d) => d.data).sort((a, b) => (a.date < b.date ? 1 : -1))[0];
 const number = latest.first.number[0];
 
-const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
-const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu'],
-});
+const browser = await launchBrowser();
 
 const results = [];
 try {
   for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      locale: 'th-TH',
-    });
+    const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.goto(`${baseUrl}/loosing_page?date=${latest.date}`);
     await page.waitForSelector('.qr-check__input');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await throttleCpu(context, page);
     await page.fill('.qr-check__input', number);
     await page.evaluate(() => {
       const marks = {};

@@ -15,29 +15,25 @@
  *   - draw: a draw's row tapped → every tier of that draw drawn (the
  *           single-draw page opens without a slide).
  */
-import { chromium } from 'playwright-core';
-import { findChromium } from './lib/chromium.mjs';
-import { buildLocal, median } from './lib/build.mjs';
+import { median } from './lib/build.mjs';
+import {
+  countOption,
+  cpuSlowdown,
+  launchBrowser,
+  newPhoneContext,
+  servePreview,
+  throttleCpu,
+} from './lib/slow_phone.mjs';
 
 const args = process.argv.slice(2);
 const reuse = args.includes('--reuse');
-const runsAt = args.indexOf('--runs');
-const runs = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 1) : 5;
-const cpuSlowdown = 4;
+const runs = countOption(args, '--runs', 5);
 const SLIDE_MS = 500;
 const PAGE = 15;
 const onTop = '.qn-nav__page:not(.qn-nav__page--covered)';
 
-const { preview } = await import('vite');
-await buildLocal(reuse);
-
-const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
-const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu'],
-});
+const { server, baseUrl } = await servePreview(reuse);
+const browser = await launchBrowser();
 
 /** Records in the page when the watched condition first holds, from a capture-phase tap mark. */
 function installMarks() {
@@ -90,10 +86,7 @@ function installMarks() {
 const results = [];
 try {
   for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      locale: 'th-TH',
-    });
+    const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.goto(`${baseUrl}/`);
     await page.waitForURL(/\/home$/);
@@ -101,8 +94,7 @@ try {
     await home.locator('.home__title').waitFor();
     // Home's first-visit tasks (theme, language) settle before the clock starts.
     await page.waitForTimeout(500);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await throttleCpu(context, page);
     await page.evaluate(installMarks);
     await home.locator('.home__app-bar button').first().click();
     // The Thai group of the drawer opens first; the clock starts at the row's tap.

@@ -21,19 +21,20 @@
  */
 import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';
-import { chromium } from 'playwright-core';
-import { findChromium } from './lib/chromium.mjs';
-import { buildLocal, median } from './lib/build.mjs';
+import { median } from './lib/build.mjs';
+import {
+  countOption,
+  cpuSlowdown,
+  launchBrowser,
+  newPhoneContext,
+  servePreview,
+  throttleCpu,
+} from './lib/slow_phone.mjs';
 
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? Math.max(1, Number(args[at + 1]) || fallback) : fallback;
-};
 const reuse = args.includes('--reuse');
-const runs = option('--runs', 3);
-const rowCount = option('--rows', 1000);
-const cpuSlowdown = 4;
+const runs = countOption(args, '--runs', 3, 3);
+const rowCount = countOption(args, '--rows', 1000, 1000);
 
 // The app's database-file storage: IndexedDB "lumora-databases", bytes in "files",
 // the revision in "revisions", both keyed by the file name.
@@ -69,25 +70,14 @@ async function ticketDatabase(count) {
   return bytes;
 }
 
-const { preview } = await import('vite');
-await buildLocal(reuse);
-
 const bytes = Buffer.from(await ticketDatabase(rowCount)).toString('base64');
-const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
-const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu'],
-});
+const { server, baseUrl } = await servePreview(reuse);
+const browser = await launchBrowser();
 
 const results = [];
 try {
   for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      locale: 'th-TH',
-    });
+    const context = await newPhoneContext(browser);
     const page = await context.newPage();
     // A file of the origin that does not start the app, so nothing opens the store first.
     await page.goto(`${baseUrl}/manifest.webmanifest`);
@@ -133,8 +123,7 @@ try {
         observer.observe(document.body, { childList: true, subtree: true }),
       );
     }, rowCount);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await throttleCpu(context, page);
     await page.goto(`${baseUrl}/savedTickets`);
     await page.waitForFunction(() => globalThis.__listMarks.drawn !== undefined, null, {
       timeout: 120_000,

@@ -34,11 +34,11 @@ import { createGzip } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from './lib/chromium.mjs';
 import { buildLocal, dist, median } from './lib/build.mjs';
+import { countOption, cpuSlowdown } from './lib/slow_phone.mjs';
 
 const args = process.argv.slice(2);
 const reuse = args.includes('--reuse');
-const runsAt = args.indexOf('--runs');
-const runs = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 1) : 5;
+const runs = countOption(args, '--runs', 5);
 const jsonAt = args.indexOf('--json');
 const jsonFile = jsonAt >= 0 ? args[jsonAt + 1] : null;
 
@@ -48,7 +48,6 @@ const network = {
   downloadThroughput: (1.6e6 / 8) | 0,
   uploadThroughput: (750e3 / 8) | 0,
 };
-const cpuSlowdown = 4;
 
 const types = {
   '.html': 'text/html; charset=utf-8',

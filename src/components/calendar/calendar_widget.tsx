@@ -1,5 +1,5 @@
 /** The "Thai Calendar" row of the drawer: turns Buddhist-era years on or off in every date. */
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { QnAppState, useQnAppState } from '../../app_state';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useQnLocalizations } from '../../quillon/internationalization';
@@ -7,13 +7,13 @@ import { useComponentModel } from '../../quillon/quillon_model';
 import { CalendarModel } from './calendar_model';
 import { TK } from '../../quillon/translations/text_keys';
 import './calendar.css';
-import { QnIcon, materialIcon } from '../../quillon/qn_icon';
+import { materialIcon } from '../../quillon/qn_icon';
+import { SwitchRow } from '../switch_row/switch_row';
 
 export function CalendarWidget() {
   const { model, setState } = useComponentModel(CalendarModel);
   const appState = useQnAppState();
   const texts = useQnLocalizations();
-  const labelId = useId();
   // Each new switch starts from the stored setting, not from what an earlier one showed.
   useState(() => {
     model.switchValue = appState.thaiCalendar;
@@ -37,21 +37,13 @@ export function CalendarWidget() {
 
   const on = model.switchValue === true;
   return (
-    <div className="calendar-row">
-      <span className="calendar-row__label">
-        <QnIcon icon={materialIcon('calendar_month')} className="calendar-row__icon" />
-        <span id={labelId}>{texts.getText(TK.calendarThaiCalendar)}</span>
-      </span>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={on}
-        aria-labelledby={labelId}
-        className={`calendar-switch${on ? ' calendar-switch--on' : ''}`}
-        onClick={() => toggle(!on)}
-      >
-        <span className="calendar-switch__thumb" />
-      </button>
-    </div>
+    <SwitchRow
+      rowClass="calendar-row"
+      icon={materialIcon('calendar_month')}
+      iconClassName="calendar-row__icon"
+      label={texts.getText(TK.calendarThaiCalendar)}
+      on={on}
+      onSwitch={toggle}
+    />
   );
 }

@@ -3,17 +3,17 @@
  * and a switch that turns the whole application dark or light at once and
  * keeps the choice in the root view's theme mode and in the app state.
  */
-import { useEffect, useId, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { QnAppState, useQnAppState } from '../../app_state';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { setDarkModeSetting, useOptionalMyAppState } from '../../my_app';
 import { useQnLocalizations } from '../../quillon/internationalization';
-import { fontAwesomeIcon, materialIcon, QnIcon } from '../../quillon/qn_icon';
+import { fontAwesomeIcon, materialIcon } from '../../quillon/qn_icon';
 import { useComponentModel } from '../../quillon/quillon_model';
 import { currentBrightness, subscribeBrightness } from '../../quillon/quillon_theme';
 import { TK } from '../../quillon/translations/text_keys';
+import { SwitchRow } from '../switch_row/switch_row';
 import { DarkModeModel } from './dark_mode_model';
-import './dark_mode.css';
 
 export function DarkModeWidget() {
   const { model, setState } = useComponentModel(DarkModeModel);
@@ -22,7 +22,6 @@ export function DarkModeWidget() {
   const app = useOptionalMyAppState();
   const texts = useQnLocalizations();
   const brightness = useSyncExternalStore(subscribeBrightness, currentBrightness);
-  const labelId = useId();
   // Each new row starts from the stored wish, not from what an earlier row showed.
   useState(() => {
     model.switchOn = appState.darkMode;
@@ -53,21 +52,13 @@ export function DarkModeWidget() {
       ? materialIcon('wb_sunny', 30, 'var(--qn-secondary)')
       : fontAwesomeIcon('solid', 0xf186, 30, 'var(--qn-primary-text)');
   return (
-    <div className="dark-mode-row" data-brightness={brightness}>
-      <span className="dark-mode-row__label">
-        <QnIcon icon={icon} className="dark-mode-row__icon" />
-        <span id={labelId}>{texts.getText(TK.darkModeDarkMode)}</span>
-      </span>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={on}
-        aria-labelledby={labelId}
-        className={`dark-mode-switch${on ? ' dark-mode-switch--on' : ''}`}
-        onClick={() => toggle(!on)}
-      >
-        <span className="dark-mode-switch__thumb" />
-      </button>
-    </div>
+    <SwitchRow
+      rowClass="dark-mode-row"
+      data-brightness={brightness}
+      icon={icon}
+      label={texts.getText(TK.darkModeDarkMode)}
+      on={on}
+      onSwitch={toggle}
+    />
   );
 }

@@ -7,12 +7,11 @@ import { useQnAppState } from '../../app_state';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { stringDateToStringDate } from '../../quillon/custom_functions';
 import { useComponentModel } from '../../quillon/quillon_model';
-import { QnProgressIndicator } from '../../quillon/quillon_widgets';
 import { TK, type TextKey } from '../../quillon/translations/text_keys';
 import {
-  kStatisticTiers,
   StatisticTierColumns,
-  tierCounts,
+  StatisticWaiting,
+  tierColumns,
   type StatisticTier,
 } from '../statistic_list_of_numbers/statistic_tier_columns';
 import { useStatisticRecords } from '../statistic_list_of_numbers/use_statistic_records';
@@ -50,22 +49,10 @@ export function DrawStatisticWidget() {
     setState();
   }, [setState]);
 
-  if (records === null) {
-    return (
-      <div className="statistic-card__waiting" role="progressbar">
-        <QnProgressIndicator size={36} color="var(--qn-primary)" />
-      </div>
-    );
-  }
+  if (records === null) return <StatisticWaiting />;
   const record = records[0];
   if (!record) return <div className="statistic-card__none" />;
-  const models = model.columnModels();
-  const columns = kStatisticTiers.map((tier, i) => ({
-    tier,
-    label: texts.getText(kLabels[tier]),
-    numbers: tierCounts(record, tier),
-    model: models[i],
-  }));
+  const columns = tierColumns(record, model.columnModels(), (tier) => texts.getText(kLabels[tier]));
   return (
     <section className="statistic-card" data-testid="draw-statistic">
       <p className="statistic-card__header">

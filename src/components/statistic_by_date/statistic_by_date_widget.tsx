@@ -13,12 +13,11 @@ import { materialIcon } from '../../quillon/quillon_icon_button';
 import { QnIcon } from '../../quillon/qn_icon';
 import { useComponentModel } from '../../quillon/quillon_model';
 import { QuillonDropDown } from '../../quillon/quillon_drop_down';
-import { QnProgressIndicator } from '../../quillon/quillon_widgets';
 import { TK, type TextKey } from '../../quillon/translations/text_keys';
 import {
-  kStatisticTiers,
   StatisticTierColumns,
-  tierCounts,
+  StatisticWaiting,
+  tierColumns,
   type StatisticTier,
 } from '../statistic_list_of_numbers/statistic_tier_columns';
 import { useStatisticRecords } from '../statistic_list_of_numbers/use_statistic_records';
@@ -54,13 +53,7 @@ export function StatisticByDateWidget() {
     setState();
   }, [setState]);
 
-  if (records === null) {
-    return (
-      <div className="statistic-card__waiting" role="progressbar">
-        <QnProgressIndicator size={36} color="var(--qn-primary)" />
-      </div>
-    );
-  }
+  if (records === null) return <StatisticWaiting />;
   // The first result fixes the choice, even an empty one; later results never move it.
   if (!model.selectedDateController) {
     model.selectedDate = initialSelection(records);
@@ -71,13 +64,9 @@ export function StatisticByDateWidget() {
   const buddhistEra = appState.thaiCalendar;
   const options = statisticOptions(records);
   const record = shownRecord(records, model.selectedDate);
-  const models = model.columnModels();
   const columns = record
-    ? kStatisticTiers.flatMap((tier, i) => {
-        const numbers = tierCounts(record, tier);
-        return numbers.length === 0
-          ? []
-          : [{ tier, label: texts.getText(kLabels[tier]), numbers, model: models[i] }];
+    ? tierColumns(record, model.columnModels(), (tier) => texts.getText(kLabels[tier]), {
+        skipEmpty: true,
       })
     : [];
 

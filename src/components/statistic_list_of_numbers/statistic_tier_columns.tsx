@@ -1,6 +1,7 @@
 /** The row of tier columns that both statistic cards draw, each a label above its digit rows. */
 import type { ThaiLotteryStatisticRecord } from '../../backend/schema/thai_lottery_statistic_record';
 import { wrapWithModel } from '../../quillon/quillon_model';
+import { QnProgressIndicator } from '../../quillon/quillon_widgets';
 import type { StatisticListOfNumbersModel } from './statistic_list_of_numbers_model';
 import { StatisticListOfNumbersWidget } from './statistic_list_of_numbers_widget';
 
@@ -32,6 +33,33 @@ export interface StatisticColumn {
   label: string;
   numbers: readonly number[];
   model: StatisticListOfNumbersModel;
+}
+
+/**
+ * The columns of a record's tiers in column order, each with the model of its
+ * place; with `skipEmpty` a tier the document lacks gets no column.
+ */
+export function tierColumns(
+  record: ThaiLotteryStatisticRecord,
+  models: readonly StatisticListOfNumbersModel[],
+  label: (tier: StatisticTier) => string,
+  { skipEmpty = false } = {},
+): StatisticColumn[] {
+  return kStatisticTiers.flatMap((tier, i) => {
+    const numbers = tierCounts(record, tier);
+    return skipEmpty && numbers.length === 0
+      ? []
+      : [{ tier, label: label(tier), numbers, model: models[i] }];
+  });
+}
+
+/** What a statistic card shows while its documents are being read. */
+export function StatisticWaiting() {
+  return (
+    <div className="statistic-card__waiting" role="progressbar">
+      <QnProgressIndicator size={36} color="var(--qn-primary)" />
+    </div>
+  );
 }
 
 export function StatisticTierColumns({
