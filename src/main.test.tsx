@@ -22,6 +22,8 @@ function recordingSteps(fail?: { step: keyof StartupSteps; error: Error }) {
       // The seed may still be arriving when the first screen shows.
       void new Promise<void>(() => undefined);
     },
+    preloadHome: () => void order.push('preloadHome'),
+    preloadWelcome: () => void order.push('preloadWelcome'),
     initFirebase: step('initFirebase'),
     initTheme: step('initTheme'),
     requestConsent: () => {
@@ -58,6 +60,7 @@ describe('start-up', () => {
     expect(order).toEqual([
       'composeServices',
       'prepareDocuments:start',
+      'preloadHome',
       'initFirebase:start',
       'initFirebase:done',
       'initTheme:start',
@@ -67,6 +70,7 @@ describe('start-up', () => {
       'initTexts:done',
       'loadAppState:start',
       'loadAppState:done',
+      'preloadWelcome',
       'watchUncaughtErrors',
       'render',
       'openTicketStoreSoon',

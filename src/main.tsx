@@ -9,6 +9,7 @@ import { QuillonTheme } from './quillon/quillon_theme';
 import { QnLocalizations } from './quillon/internationalization';
 import { MyApp } from './my_app';
 import { AppStateNotifier } from './quillon/nav/app_state_notifier';
+import { preloadPage } from './quillon/nav/route_table';
 import './quillon/theme.css';
 import './quillon/fonts.css';
 
@@ -78,12 +79,23 @@ export interface StartupSteps {
    * sign-in finishes.
    */
   prepareDocuments(): void;
+  /**
+   * Started and not awaited: Home's modules (fetched beside the main bundle)
+   * are run while start-up runs, so the router draws Home in its first frame
+   * for it instead of waiting a round for the module.
+   */
+  preloadHome(): void;
   initFirebase(): Promise<void>;
   initTheme(): Promise<void>;
   /** Started and not awaited: start-up never waits for the consent request. */
   requestConsent(): void;
   initTexts(): Promise<void>;
   loadAppState(): Promise<void>;
+  /**
+   * Started and not awaited, once the stored state is loaded: with nobody
+   * signed in, the welcome page's module loads during the signed-out hold.
+   */
+  preloadWelcome(): void;
   watchUncaughtErrors(): void;
   render(root: Root): void;
   /**
@@ -127,6 +139,7 @@ function reportNonFatal(error: unknown): void {
 
 export const defaultStartupSteps: StartupSteps = {
   composeServices: () => composeServices(),
+  preloadHome: () => preloadPage('HomeWidget'),
   prepareDocuments() {
     // Only the embedded store seeds itself; any read makes it open and seed. A
     // failure here is the first screen's to show when its own read fails too.
@@ -143,6 +156,10 @@ export const defaultStartupSteps: StartupSteps = {
   requestConsent: adMobRequestConsent,
   initTexts: () => QnLocalizations.initialize(),
   loadAppState: () => QnAppState.instance().initializePersistedState(),
+  preloadWelcome() {
+    // A session of the hosted backend may still be restoring; its welcome module is small.
+    if (service('auth').currentUser() === null) preloadPage('WelcomeWidget');
+  },
   watchUncaughtErrors,
   render: (root) => root.render(<MyApp />),
   // A failed opening is forgotten and tried again by the first check or list that needs the store.
@@ -164,11 +181,13 @@ export async function main(
   try {
     steps.composeServices();
     steps.prepareDocuments();
+    steps.preloadHome();
     await steps.initFirebase();
     await steps.initTheme();
     steps.requestConsent();
     await steps.initTexts();
     await steps.loadAppState();
+    steps.preloadWelcome();
   } catch (error) {
     recordFatal(error);
     steps.renderFailure(root, error);

@@ -19,7 +19,6 @@ import { wrapWithModel } from '../../quillon/quillon_model';
 import { useQuillonTheme } from '../../quillon/quillon_theme';
 import { QnButtonWidget, QnProgressIndicator } from '../../quillon/quillon_widgets';
 import type { DrawQuery } from './draw_query';
-import { HomeDrawer } from './home_drawer';
 import { useHomeBackGuard } from './home_back_guard';
 import { useBackClaim } from '../../quillon/nav/history_guard';
 import {
@@ -31,6 +30,7 @@ import {
   shownFirstPrize,
 } from './home_decisions';
 import { HomeLowerPanels } from './home_lower_panels';
+import { afterNextFrame, lateModule, useLateModule } from './late_module';
 import type { HomeModel } from './home_model';
 import { TierBlock, type TierName } from './tier_blocks';
 import { TK } from '../../quillon/translations/text_keys';
@@ -56,6 +56,9 @@ export function HomeBody({ model, query, rebuild }: HomeBodyProps) {
   return <HomePage model={model} record={records[0]} rebuild={rebuild} />;
 }
 
+/** The drawer's rows and settings: fetched after the first screen, and at the latest when it opens. */
+const homeDrawer = lateModule(() => import('./home_drawer'));
+
 const kFocusTakers = 'input, textarea, select, button, a, [role="switch"]';
 
 /** A tap that no control takes puts the keyboard away. */
@@ -79,6 +82,17 @@ function HomePage({
   const texts = useQnLocalizations();
   const theme = useQuillonTheme();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawer = useLateModule(homeDrawer, drawerOpen);
+  // What lies below the first screen or behind the menu comes once that screen is drawn.
+  const [firstScreenDrawn, setFirstScreenDrawn] = useState(false);
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        setFirstScreenDrawn(true);
+        void homeDrawer.load().catch(() => undefined);
+      }),
+    [],
+  );
   // The back action closes an open drawer before it does anything else.
   useBackClaim(drawerOpen, () => setDrawerOpen(false));
 
@@ -145,7 +159,7 @@ function HomePage({
             onClick={() => setDrawerOpen(false)}
           />
           <aside className="home__drawer">
-            <HomeDrawer model={model} rebuild={rebuild} />
+            {drawer ? <drawer.HomeDrawer model={model} rebuild={rebuild} /> : null}
           </aside>
         </div>
       ) : null}
@@ -224,7 +238,7 @@ function HomePage({
             {divider}
           </>
         ) : null}
-        <HomeLowerPanels model={model} rebuild={rebuild} />
+        <HomeLowerPanels model={model} rebuild={rebuild} firstScreenDrawn={firstScreenDrawn} />
       </main>
     </div>
   );

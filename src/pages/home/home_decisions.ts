@@ -4,6 +4,7 @@ import {
   emptyResults,
   stringDateToStringDate,
 } from '../../quillon/custom_functions';
+import type { AppRouter } from '../../quillon/nav/nav';
 
 /** Stands in for a draw that carries no date wherever the check needs a real day. */
 export const kDefaultDrawDate = '2024-05-05';
@@ -87,4 +88,9 @@ export function openAllLabel(openAll: boolean, languageCode: string): string {
 /** The price line of a tier block: the amount with its dots, then the baht sign. */
 export function priceLine(price: string): string {
   return `${dotAfterThousand(price) ?? ''}฿`;
+}
+
+/** Whether the route table holds a page for the named route (links to missing screens are left out). */
+export function routeHasPage(router: AppRouter, name: string): boolean {
+  return router.routes.find((r) => r.name === name)?.hasPage === true;
 }

@@ -9,6 +9,7 @@ import { MenuBlockWidget } from '../../components/menu_block/menu_block_widget';
 import { appConfig } from '../../platform/config';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { useRouter, type AppRouter } from '../../quillon/nav/nav';
+import { routeHasPage } from './home_decisions';
 import { TransitionInfo } from '../../quillon/nav/transition_info';
 import type { IconData } from '../../quillon/quillon_icon_button';
 import { fontAwesomeIcon } from '../../quillon/quillon_icon_button';
@@ -27,10 +28,6 @@ import type { ExpandableController } from './expandable_controller';
 import type { HomeModel } from './home_model';
 import { TK } from '../../quillon/translations/text_keys';
 import { QnIcon, materialIcon } from '../../quillon/qn_icon';
-
-export function routeHasPage(router: AppRouter, name: string): boolean {
-  return router.routes.find((r) => r.name === name)?.hasPage === true;
-}
 
 async function tapRow(router: AppRouter, row: DrawerRow): Promise<void> {
   const [first, second] = drawerRowEvents(row);

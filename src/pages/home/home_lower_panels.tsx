@@ -1,37 +1,42 @@
-/** The lower half of the home page: links on from the draw, the past-draw check and the cards below. */
+/**
+ * The lower half of the home page: the links to the draw's result sheet and
+ * video, at the edge of the first screen, then the cards below it. The cards
+ * come in a module of their own, fetched once the first screen is drawn; until
+ * then a placeholder holds their place below the fold, so nothing above moves.
+ */
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
-import { CheckPastNewWidget } from '../../components/check_past_new/check_past_new_widget';
-import { MotivationWidgetWidget } from '../../components/motivation_widget/motivation_widget_widget';
-import { RatingBarWidget } from '../../components/rating_bar/rating_bar_widget';
-import { N3ResultWidget } from '../../components/n3_result/n3_result_widget';
-import { SavedTicketsHomeWidget } from '../../components/saved_tickets_home/saved_tickets_home_widget';
-import { SiteShareWidget } from '../../components/site_share/site_share_widget';
-import { TimerToNextDrawWidget } from '../../components/timer_to_next_draw/timer_to_next_draw_widget';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { useRouter } from '../../quillon/nav/nav';
-import { TransitionInfo } from '../../quillon/nav/transition_info';
 import { materialIcon, QnIcon } from '../../quillon/qn_icon';
-import { wrapWithModel } from '../../quillon/quillon_model';
-import { QnButtonWidget } from '../../quillon/quillon_widgets';
-import { routeHasPage } from './home_drawer';
-import type { HomeModel } from './home_model';
 import { TK } from '../../quillon/translations/text_keys';
+import { routeHasPage } from './home_decisions';
+import type { HomeModel } from './home_model';
+import { lateModule, useLateModule } from './late_module';
 
-const Divider = () => <hr className="home__divider" />;
+export const homeLowerCards = lateModule(() => import('./home_lower_cards'));
 
-export function HomeLowerPanels({ model, rebuild }: { model: HomeModel; rebuild: () => void }) {
+export function HomeLowerPanels({
+  model,
+  rebuild,
+  firstScreenDrawn,
+}: {
+  model: HomeModel;
+  rebuild: () => void;
+  /** Whether the first screen is up: the cards are fetched only then. */
+  firstScreenDrawn: boolean;
+}) {
   const texts = useQnLocalizations();
   const router = useRouter();
-  const has = (name: string) => routeHasPage(router, name);
+  const cards = useLateModule(homeLowerCards, firstScreenDrawn);
 
-  const open = (events: [string, string], route: string, transition?: TransitionInfo) => {
+  const open = (events: [string, string], route: string) => {
     logFirebaseEvent(events[0]);
     logFirebaseEvent(events[1]);
-    router.pushNamed(route, transition ? { extra: transition.toExtra() } : {});
+    router.pushNamed(route, {});
   };
 
-  const pdf = has('PDF');
-  const video = has('youtube');
+  const pdf = routeHasPage(router, 'PDF');
+  const video = routeHasPage(router, 'youtube');
   return (
     <>
       {pdf || video ? (
@@ -60,97 +65,11 @@ export function HomeLowerPanels({ model, rebuild }: { model: HomeModel; rebuild:
           ) : null}
         </div>
       ) : null}
-      <Divider />
-      {wrapWithModel({
-        model: model.n3ResultModel,
-        updateCallback: rebuild,
-        child: <N3ResultWidget />,
-      })}
-      <div style={{ height: 16 }} />
-      <Divider />
-      <h2 className="home__heading">{texts.getText(TK.homeCheckPastResults)}</h2>
-      {wrapWithModel({
-        model: model.checkPastNewModel,
-        updateCallback: rebuild,
-        updateOnChange: true,
-        child: <CheckPastNewWidget />,
-      })}
-      <Divider />
-      {has('Statistic') ? (
-        <div className="home__centred">
-          <QnButtonWidget
-            text={texts.getText(TK.homeStatistics)}
-            onPressed={() =>
-              open(
-                ['HOME_PAGE_STATISTICS_BTN_ON_TAP', 'Button_navigate_to'],
-                'Statistic',
-                new TransitionInfo(true, 'rightToLeft', 500),
-              )
-            }
-            options={{
-              width: 200,
-              height: 60,
-              padding: 0,
-              iconPadding: 0,
-              color: '#0ebf2f',
-              textStyle: { color: '#ffffff', fontSize: 22 },
-              elevation: 3,
-              borderRadius: 8,
-              borderSide: { color: 'transparent', width: 1 },
-            }}
-          />
-        </div>
-      ) : null}
-      <Divider />
-      {wrapWithModel({
-        model: model.savedTicketsHomeModel,
-        updateCallback: rebuild,
-        updateOnChange: true,
-        child: <SavedTicketsHomeWidget />,
-      })}
-      <Divider />
-      {wrapWithModel({
-        model: model.motivationWidgetModel,
-        updateCallback: rebuild,
-        child: <MotivationWidgetWidget />,
-      })}
-      <Divider />
-      {wrapWithModel({
-        model: model.siteShareModel1,
-        updateCallback: rebuild,
-        child: <SiteShareWidget showStore={false} />,
-      })}
-      {wrapWithModel({
-        model: model.timerToNextDrawModel,
-        updateCallback: rebuild,
-        child: <TimerToNextDrawWidget />,
-      })}
-      <Divider />
-      {wrapWithModel({
-        model: model.ratingBarModel,
-        updateCallback: rebuild,
-        updateOnChange: true,
-        child: <RatingBarWidget />,
-      })}
-      <Divider />
-      {wrapWithModel({
-        model: model.siteShareModel2,
-        updateCallback: rebuild,
-        child: <SiteShareWidget showStore={true} />,
-      })}
-      <Divider />
-      {has('PrivacyPolicy') ? (
-        <button
-          type="button"
-          className="home__privacy-link"
-          onClick={() =>
-            open(['HOME_PAGE_Text_l7adj6bp_ON_TAP', 'Text_navigate_to'], 'PrivacyPolicy')
-          }
-        >
-          {texts.getText(TK.homePrivacyPolicy)}
-        </button>
-      ) : null}
-      <Divider />
+      {cards ? (
+        <cards.HomeLowerCards model={model} rebuild={rebuild} />
+      ) : (
+        <div className="home__lower-placeholder" aria-hidden="true" />
+      )}
     </>
   );
 }

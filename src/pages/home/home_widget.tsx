@@ -2,10 +2,10 @@
  * The home page frame: its model, the newest-draw read started at every
  * build, the first-visit tasks, and the body drawn from the read.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { QnAppState, useQnAppState } from '../../app_state';
 import { queryLotteryResultsRecordOnce, queryUpdatesRecordOnce } from '../../backend/backend';
-import { UpdateSheet, UpdateSheetController } from '../../components/update_window/update_sheet';
+import { UpdateSheetController } from '../../components/update_window/update_sheet_controller';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
 import { setAppLanguage, setDarkModeSetting, useMyAppState, type MyAppState } from '../../my_app';
 import { usePageModel } from '../../quillon/quillon_model';
@@ -14,7 +14,11 @@ import { ExpandableController } from './expandable_controller';
 import { runFirstVisitTasks } from './first_visit_tasks';
 import { HomeBody } from './home_body';
 import { HomeModel } from './home_model';
+import { lateModule, useLateModule } from './late_module';
 import { openUpdateSheet, registerUpdateSheet } from './update_sheet_hook';
+
+/** The update sheet is drawn only for a newer published version, so its module comes only then. */
+const updateSheetModule = lateModule(() => import('../../components/update_window/update_sheet'));
 
 function readNewestDraw() {
   return queryLotteryResultsRecordOnce({
@@ -38,6 +42,8 @@ export function HomeWidget() {
   const app = useOptionalMyAppState();
   const [query] = useState(() => new DrawQuery(readNewestDraw));
   const [updateSheet] = useState(() => new UpdateSheetController());
+  const sheetOpen = useSyncExternalStore(updateSheet.subscribe, updateSheet.getSnapshot);
+  const sheet = useLateModule(updateSheetModule, sheetOpen);
 
   // This page's sheet is the one a first-visit offer opens while the page is shown.
   useEffect(() => registerUpdateSheet(() => updateSheet.open()), [updateSheet]);
@@ -76,7 +82,7 @@ export function HomeWidget() {
   return (
     <>
       <HomeBody model={model} query={query} rebuild={setState} />
-      <UpdateSheet controller={updateSheet} />
+      {sheet ? <sheet.UpdateSheet controller={updateSheet} /> : null}
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { QnAppState } from '../../app_state';
 import { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
 import { snapshotOf } from '../../backend/schema/util/test_snapshot';
@@ -64,7 +64,8 @@ describe('the update sheet offer on Home', () => {
     ['no notice at all', null, false],
   ])('with %s published the sheet shows: %s', async (_case, ahead, shown) => {
     const world = await firstVisit(ahead);
-    expect(sheetShown()).toBe(shown);
+    // The sheet's module is fetched when the sheet is first needed.
+    await waitFor(() => expect(sheetShown()).toBe(shown));
     expect(world.events().includes('Home_bottom_sheet')).toBe(shown);
   });
 
@@ -78,6 +79,7 @@ describe('the update sheet offer on Home', () => {
 
   it('closes on "Close" without reading the notice again; the run\'s start-up tasks are done', async () => {
     await firstVisit(1);
+    await screen.findByText('Please update the app');
     const reread = reads.updates.mock.calls.length;
     await act(async () => fireEvent.click(screen.getByText('Close')));
     expect(sheetShown()).toBe(false);

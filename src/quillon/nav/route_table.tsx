@@ -4,7 +4,7 @@
  * <Page>Widget) and loaded on first show, so the first screen ships only what
  * it draws. A route whose module is not there yet shows the error page.
  */
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { QnRoute, type NavContext, type QnParameters } from './qn_route';
 import type { QnRouterState } from './qn_router';
 import { ParamType } from './serialization_util';
@@ -27,35 +27,69 @@ export function pageModulePath(widgetName: string): string {
   return `../../pages/${folder}/${folder}_widget.tsx`;
 }
 
-type LazyPage = LazyExoticComponent<ComponentType<PageProps>>;
-// One lazy component per module and export: a new one per render would remount the page.
-const lazyPages = new WeakMap<object, Map<string, LazyPage>>();
+type PageComponent = ComponentType<PageProps>;
+
+/** One page module's export: fetched once, and known once it has arrived. */
+interface PageEntry {
+  fetch(): Promise<PageComponent>;
+  loaded: PageComponent | null;
+  /** What the router draws: the page itself when its module is at hand, else a lazy stand-in. */
+  view: PageComponent;
+}
+
+// One entry per module and export: a new view per render would remount the page.
+const pageEntries = new WeakMap<object, Map<string, PageEntry>>();
+
+function pageEntry(
+  widgetName: string,
+  modules: Record<string, () => Promise<PageModule>>,
+): PageEntry | undefined {
+  const path = pageModulePath(widgetName);
+  const load = modules[path];
+  if (!load) return undefined;
+  let cache = pageEntries.get(modules);
+  if (!cache) pageEntries.set(modules, (cache = new Map()));
+  const known = cache.get(widgetName);
+  if (known) return known;
+
+  let pending: Promise<PageComponent> | null = null;
+  const fetch = () =>
+    (pending ??= load().then(
+      (module) => {
+        const component = module[widgetName];
+        if (
+          typeof component !== 'function' &&
+          (typeof component !== 'object' || component === null)
+        ) {
+          throw new Error(`${path} does not export ${widgetName}`);
+        }
+        entry.loaded = component as PageComponent;
+        return entry.loaded;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  const Lazy: LazyExoticComponent<PageComponent> = lazy(async () => ({ default: await fetch() }));
+  // A page whose module was preloaded is drawn in the router's first frame for it: a lazy page
+  // always suspends once, and the reveal after a suspension waits for the next batch of reveals.
+  // The choice is made once per page, since switching from one to the other would remount it.
+  function PageView(props: PageProps) {
+    const [Shown] = useState<PageComponent>(() => entry.loaded ?? Lazy);
+    return <Shown {...props} />;
+  }
+  const entry: PageEntry = { fetch, loaded: null, view: PageView };
+  cache.set(widgetName, entry);
+  return entry;
+}
 
 /** The page component, loaded on first render; undefined when its module does not exist. */
 export function lazyPage(
   widgetName: string,
   modules: Record<string, () => Promise<PageModule>> = pageModules,
-): LazyPage | undefined {
-  const path = pageModulePath(widgetName);
-  const load = modules[path];
-  if (!load) return undefined;
-  let cache = lazyPages.get(modules);
-  if (!cache) lazyPages.set(modules, (cache = new Map()));
-  let page = cache.get(widgetName);
-  if (!page) {
-    page = lazy(async () => {
-      const component = (await load())[widgetName];
-      if (
-        typeof component !== 'function' &&
-        (typeof component !== 'object' || component === null)
-      ) {
-        throw new Error(`${path} does not export ${widgetName}`);
-      }
-      return { default: component as ComponentType<PageProps> };
-    });
-    cache.set(widgetName, page);
-  }
-  return page;
+): PageComponent | undefined {
+  return pageEntry(widgetName, modules)?.view;
 }
 
 /**
@@ -67,8 +101,9 @@ export function preloadPage(
   widgetName: string,
   modules: Record<string, () => Promise<PageModule>> = pageModules,
 ): void {
-  const load = modules[pageModulePath(widgetName)];
-  if (load) void load().catch(() => undefined);
+  void pageEntry(widgetName, modules)
+    ?.fetch()
+    .catch(() => undefined);
 }
 
 /**
