@@ -113,7 +113,7 @@ export function MyApp() {
       fcmTokenUserStream().listen(() => undefined),
     ];
     // Run-long: these two live as long as the run, not the view.
-    lumoraFirebaseUserStream().listen((user) => {
+    lumoraFirebaseUserStream(launchShownAt()).listen((user) => {
       preloadRootPages(user.loggedIn);
       notifier.update(user);
     });

@@ -69,4 +69,17 @@ describe('the auth-user stream', () => {
     expect(received).toEqual(['u1', null]);
     expect(currentUserUid()).toBe('');
   });
+
+  it('counts the hold from the moment it is given, not from the signed-out state', () => {
+    const later: (string | null)[] = [];
+    // The launch screen was drawn 600 ms ago: 400 ms of the second are left.
+    lumoraFirebaseUserStream(performance.now() - 600).listen((u: BaseAuthUser) =>
+      later.push(u.uid),
+    );
+    states.add(null);
+    vi.advanceTimersByTime(350);
+    expect(later).toEqual([]);
+    vi.advanceTimersByTime(50);
+    expect(later).toEqual([null]);
+  });
 });

@@ -30,11 +30,14 @@ export const SIGNED_OUT_HOLD_MS = 1000;
 
 /**
  * The signed-in user as the router follows it. A "nobody" that comes while
- * nobody is logged in is held back for a second, and dropped when anything
+ * nobody is logged in is held back until a second has passed since `holdFrom`
+ * (page time; by default the moment it comes), and dropped when anything
  * newer arrives within it, so a fresh start does not flash the welcome screen
- * for a user whose session is still being restored.
+ * for a user whose session is still being restored. The root view counts the
+ * second from the launch screen's first frame, so the hold overlaps the
+ * download instead of following it.
  */
-export function lumoraFirebaseUserStream(): Stream<BaseAuthUser> {
+export function lumoraFirebaseUserStream(holdFrom?: number): Stream<BaseAuthUser> {
   return streamOf<BaseAuthUser>((emit) => {
     let held: ReturnType<typeof setTimeout> | null = null;
     const deliver = (user: AuthUser | null) => {
@@ -51,10 +54,15 @@ export function lumoraFirebaseUserStream(): Stream<BaseAuthUser> {
           held = null;
         }
         if (user === null && !loggedIn()) {
+          const now = performance.now();
+          const wait = Math.min(
+            SIGNED_OUT_HOLD_MS,
+            Math.max(0, (holdFrom ?? now) + SIGNED_OUT_HOLD_MS - now),
+          );
           held = setTimeout(() => {
             held = null;
             deliver(null);
-          }, SIGNED_OUT_HOLD_MS);
+          }, wait);
         } else {
           deliver(user);
         }
