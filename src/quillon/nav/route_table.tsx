@@ -9,7 +9,7 @@ import { QnRoute, type NavContext, type QnParameters } from './qn_route';
 import type { QnRouterState } from './qn_router';
 import { ParamType } from './serialization_util';
 
-type PageProps = Record<string, string | undefined>;
+type PageProps = Record<string, unknown>;
 type PageModule = Record<string, unknown>;
 
 const pageModules = import.meta.glob<PageModule>('../../pages/*/*_widget.tsx');
@@ -28,8 +28,51 @@ export function pageModulePath(widgetName: string): string {
 }
 
 type LazyPage = LazyExoticComponent<ComponentType<PageProps>>;
+type PageExport = { default: ComponentType<PageProps> };
 // One lazy component per module and export: a new one per render would remount the page.
 const lazyPages = new WeakMap<object, Map<string, LazyPage>>();
+// The exports of page modules already loaded, per module table and path.
+const loadedPages = new WeakMap<object, Map<string, PageModule>>();
+
+function loadPageModule(
+  path: string,
+  modules: Record<string, () => Promise<PageModule>>,
+): Promise<PageModule> | undefined {
+  const load = modules[path];
+  if (!load) return undefined;
+  return load().then((module) => {
+    let loaded = loadedPages.get(modules);
+    if (!loaded) loadedPages.set(modules, (loaded = new Map()));
+    loaded.set(path, module);
+    return module;
+  });
+}
+
+function pageExport(path: string, widgetName: string, module: PageModule): PageExport {
+  const component = module[widgetName];
+  if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) {
+    throw new Error(`${path} does not export ${widgetName}`);
+  }
+  return { default: component as ComponentType<PageProps> };
+}
+
+/**
+ * A thenable already settled with the page. The lazy component takes the page
+ * from it in the same render instead of suspending: a suspended page would show
+ * the loading indicator and then hold the page back for React's fallback delay
+ * (a few hundred milliseconds) although its module was already there.
+ */
+function settledPage(page: PageExport): Promise<PageExport> {
+  const settled = {
+    status: 'fulfilled',
+    value: page,
+    then(onFulfilled?: (value: PageExport) => unknown) {
+      onFulfilled?.(page);
+      return settled;
+    },
+  };
+  return settled as unknown as Promise<PageExport>;
+}
 
 /** The page component, loaded on first render; undefined when its module does not exist. */
 export function lazyPage(
@@ -37,21 +80,21 @@ export function lazyPage(
   modules: Record<string, () => Promise<PageModule>> = pageModules,
 ): LazyPage | undefined {
   const path = pageModulePath(widgetName);
-  const load = modules[path];
-  if (!load) return undefined;
+  if (!modules[path]) return undefined;
   let cache = lazyPages.get(modules);
   if (!cache) lazyPages.set(modules, (cache = new Map()));
   let page = cache.get(widgetName);
   if (!page) {
-    page = lazy(async () => {
-      const component = (await load())[widgetName];
-      if (
-        typeof component !== 'function' &&
-        (typeof component !== 'object' || component === null)
-      ) {
-        throw new Error(`${path} does not export ${widgetName}`);
+    page = lazy(() => {
+      const loaded = loadedPages.get(modules)?.get(path);
+      if (loaded) {
+        try {
+          return settledPage(pageExport(path, widgetName, loaded));
+        } catch (error) {
+          return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+        }
       }
-      return { default: component as ComponentType<PageProps> };
+      return loadPageModule(path, modules)!.then((module) => pageExport(path, widgetName, module));
     });
     cache.set(widgetName, page);
   }
@@ -61,14 +104,14 @@ export function lazyPage(
 /**
  * Requests a page's module and every module and style sheet it imports at
  * once (the build turns the page loader into one module preload of them all),
- * before the router draws the page. Failures are left to the page's own load.
+ * before the router draws the page; once loaded, the page is drawn on its
+ * first render without waiting. Failures are left to the page's own load.
  */
 export function preloadPage(
   widgetName: string,
   modules: Record<string, () => Promise<PageModule>> = pageModules,
 ): void {
-  const load = modules[pageModulePath(widgetName)];
-  if (load) void load().catch(() => undefined);
+  void loadPageModule(pageModulePath(widgetName), modules)?.catch(() => undefined);
 }
 
 /**
@@ -92,6 +135,12 @@ export function preloadRoute(
   const route = kRouteDefinitions.find((entry) => entry.name === name);
   if (route) preloadPage(route.widget, modules);
 }
+
+/**
+ * The extra-data key under which a list hands the record of the row tapped to
+ * the page it opens, so the page can draw it at once; an address carries none.
+ */
+export const kListedRecordKey = 'listedRecord';
 
 /** A prize is an amount in digits; anything else is treated as absent, so no link can announce an invented win. */
 export function prizeParam(value: string | null | undefined): string | undefined {
@@ -121,7 +170,10 @@ export const kRouteDefinitions: readonly RouteDefinition[] = [
     name: 'PastDrawResultsThai',
     path: '/pastDrawResultsThai',
     widget: 'PastDrawResultsThaiWidget',
-    props: textParam('date'),
+    props: (params) => ({
+      ...textParam('date')(params),
+      listed: params.state.extraMap[kListedRecordKey],
+    }),
   },
   { name: 'youtube', path: '/youtube', widget: 'YoutubeWidget' },
   { name: 'LuckyNumbers', path: '/luckywheel', widget: 'LuckyNumbersWidget' },
