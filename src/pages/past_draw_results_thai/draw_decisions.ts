@@ -1,4 +1,5 @@
 /** What the single-draw page shows of a draw: plain functions, each tested on its own. */
+import { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
 import { sortedList } from '../../quillon/quillon_util';
 
 /** The price line: the amount exactly as stored, then the baht sign (no grouping here). */
@@ -28,4 +29,18 @@ const kSixDigits = /^[0-9]{6}$/;
  */
 export function firstPrizeNumbers(numbers: readonly string[]): readonly string[] {
   return kSixDigits.test(numbers[0] ?? '') ? numbers : [''];
+}
+
+/**
+ * The record a list handed over with the tap, when it is a draw of the date
+ * the page shows; anything else (none, another date, a page opened from an
+ * address without a date) is left out and the page waits for its own read.
+ */
+export function listedDraw(
+  listed: unknown,
+  date: string | undefined,
+): LotteryResultsRecord | undefined {
+  return listed instanceof LotteryResultsRecord && date !== undefined && listed.date === date
+    ? listed
+    : undefined;
 }

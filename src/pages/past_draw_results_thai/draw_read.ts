@@ -3,7 +3,9 @@
  * only the newest read started may change what is shown, and nothing changes
  * once the page has closed. A failed read is shown as such (with a way to try
  * again) unless an earlier read already put a draw on the screen, which then
- * stays.
+ * stays. A draw handed in (the list's record of the row tapped) is shown until
+ * the first read ends; a read that finds the same document unchanged keeps the
+ * state as it is, so the page is not built again for nothing.
  */
 import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
 
@@ -18,7 +20,12 @@ export class DrawRead {
   private closed = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly read: () => Promise<LotteryResultsRecord[]>) {}
+  constructor(
+    private readonly read: () => Promise<LotteryResultsRecord[]>,
+    shown?: LotteryResultsRecord,
+  ) {
+    if (shown) this.state = { kind: 'read', records: [shown] };
+  }
 
   start(): void {
     if (this.closed) return;
@@ -51,6 +58,7 @@ export class DrawRead {
   }
 
   private set(state: DrawReadState): void {
+    if (sameRecords(this.state, state)) return;
     this.state = state;
     for (const listener of [...this.listeners]) listener();
   }
@@ -61,4 +69,10 @@ export class DrawRead {
   };
 
   getSnapshot = (): DrawReadState => this.state;
+}
+
+/** Both states show the same documents with the same contents (the text form holds path and data). */
+function sameRecords(a: DrawReadState, b: DrawReadState): boolean {
+  if (a.kind !== 'read' || b.kind !== 'read' || a.records.length !== b.records.length) return false;
+  return a.records.every((record, i) => record.toString() === b.records[i].toString());
 }

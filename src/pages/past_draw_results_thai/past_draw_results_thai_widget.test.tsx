@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QnAppState } from '../../app_state';
 import type * as Backend from '../../backend/backend';
+import { queryLotteryResultsRecordOnce } from '../../backend/backend';
 import { service } from '../../platform/services';
 import {
   renderInRouter,
@@ -56,8 +57,8 @@ async function put(id: string, data: Record<string, unknown>) {
   await service('documentStore').doc(`lotteryResults/${id}`).set(data);
 }
 
-function show(date?: string) {
-  return renderInRouter(() => <PastDrawResultsThaiWidget date={date} />, {
+function show(date?: string, listed?: unknown) {
+  return renderInRouter(() => <PastDrawResultsThaiWidget date={date} listed={listed} />, {
     others: ['Statistic', 'Home'],
   });
 }
@@ -147,4 +148,33 @@ describe('PastDrawResultsThaiWidget', () => {
       'Button_navigate_to',
     ]);
   });
+
+  it("draws the list's record at once, then what its own read of the date finds", async () => {
+    await put('x', draw);
+    const [listed] = await queryLotteryResultsRecordOnce({ singleRecord: true });
+    // The stored draw changes after the list read it: the page's read brings the change.
+    await put('x', { ...draw, last2: { price: '2000', number: ['42'] } });
+    show('2024-05-16', listed);
+    expect(screen.getByTestId('draw-date').textContent).toBe('16 May 2024');
+    expect(texts(tier('last2'), '.draw-tier__number')).toEqual(['87']);
+    await waitFor(() => expect(texts(tier('last2'), '.draw-tier__number')).toEqual(['42']));
+  });
+
+  it.each([
+    ['a page of another date', '2024-05-16'],
+    ['a page opened without a date', undefined],
+  ])(
+    'the record of 1 June handed to %s is not drawn: the page waits for its read',
+    async (_case, date) => {
+      await put('x', draw);
+      await put('other', { ...draw, date: '2024-06-01' });
+      const [listed] = await queryLotteryResultsRecordOnce({
+        queryBuilder: (query) => query.where('date', '==', '2024-06-01'),
+        singleRecord: true,
+      });
+      show(date, listed);
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      expect(await screen.findByTestId('draw-date')).toBeTruthy();
+    },
+  );
 });

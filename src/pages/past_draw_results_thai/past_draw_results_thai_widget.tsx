@@ -17,12 +17,13 @@ import { SavedTicketsHomeWidget } from '../../components/saved_tickets_home/save
 import { stringDateToStringDate } from '../../quillon/custom_functions';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { safePop, useRouter } from '../../quillon/nav/nav';
+import { QnAfterFirstPaint } from '../../quillon/qn_after_first_paint';
 import { QnPageBar } from '../../quillon/qn_page_bar';
 import { materialIcon, QuillonIconButton } from '../../quillon/quillon_icon_button';
 import { usePageModel, wrapWithModel } from '../../quillon/quillon_model';
 import { QnButtonWidget, QnProgressIndicator } from '../../quillon/quillon_widgets';
 import { TK } from '../../quillon/translations/text_keys';
-import { firstPrizeNumbers } from './draw_decisions';
+import { firstPrizeNumbers, listedDraw } from './draw_decisions';
 import { DrawRead, type DrawReadState } from './draw_read';
 import { DrawTierBlock } from './draw_tiers';
 import { PastDrawResultsThaiModel } from './past_draw_results_thai_model';
@@ -31,6 +32,8 @@ import './past_draw_results_thai.css';
 export interface PastDrawResultsThaiWidgetProps {
   /** The draw date "yyyy-MM-dd"; none reads the first draw in the store's order. */
   date?: string;
+  /** The record of the list row tapped, drawn until the page's own read ends. */
+  listed?: unknown;
 }
 
 function readDraw(date: string | undefined): Promise<LotteryResultsRecord[]> {
@@ -49,10 +52,10 @@ function unfocusOnBareTap(event: MouseEvent<HTMLElement>): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-export function PastDrawResultsThaiWidget({ date }: PastDrawResultsThaiWidgetProps) {
+export function PastDrawResultsThaiWidget({ date, listed }: PastDrawResultsThaiWidgetProps) {
   const { model, setState } = usePageModel(PastDrawResultsThaiModel);
   useQnAppState();
-  const [read] = useState(() => new DrawRead(() => readDraw(date)));
+  const [read] = useState(() => new DrawRead(() => readDraw(date), listedDraw(listed, date)));
 
   // A new read at every build of the page; the body follows the newest one.
   useEffect(() => {
@@ -228,7 +231,11 @@ function DrawView({
       {wrapWithModel({
         model: model.checkPastNewModel2,
         updateCallback: rebuild,
-        child: <CheckPastNewWidget />,
+        child: (
+          <QnAfterFirstPaint>
+            <CheckPastNewWidget />
+          </QnAfterFirstPaint>
+        ),
       })}
       <div className="past-draw__media">
         <QuillonIconButton
@@ -255,7 +262,11 @@ function DrawView({
       {wrapWithModel({
         model: model.drawStatisticModel,
         updateCallback: rebuild,
-        child: <DrawStatisticWidget />,
+        child: (
+          <QnAfterFirstPaint>
+            <DrawStatisticWidget />
+          </QnAfterFirstPaint>
+        ),
       })}
       <QnButtonWidget
         text={texts.getText(TK.pastDrawResultsThaiPastDrawStatistic)}
@@ -278,7 +289,11 @@ function DrawView({
         model: model.savedTicketsHomeModel,
         updateCallback: rebuild,
         updateOnChange: true,
-        child: <SavedTicketsHomeWidget />,
+        child: (
+          <QnAfterFirstPaint>
+            <SavedTicketsHomeWidget />
+          </QnAfterFirstPaint>
+        ),
       })}
       {divider}
       {wrapWithModel({

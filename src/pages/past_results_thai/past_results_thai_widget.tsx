@@ -6,10 +6,11 @@
 import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
 import { useQnAppState } from '../../app_state';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
+import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
 import { stringDateToStringDate } from '../../quillon/custom_functions';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { NavParamExtensions, ParamType, serializeParam, useRouter } from '../../quillon/nav/nav';
-import { preloadRoute } from '../../quillon/nav/route_table';
+import { kListedRecordKey, preloadRoute } from '../../quillon/nav/route_table';
 import { QnPageBar } from '../../quillon/qn_page_bar';
 import { usePageModel } from '../../quillon/quillon_model';
 import { QnButtonWidget, QnProgressIndicator } from '../../quillon/quillon_widgets';
@@ -29,19 +30,19 @@ function useControllerChanges(controller: DrawPagingController): void {
 }
 
 const DrawRow = memo(function DrawRow({
-  date,
+  record,
   label,
   onOpen,
 }: {
-  date: string;
+  record: LotteryResultsRecord;
   label: string;
-  onOpen: (date: string) => void;
+  onOpen: (record: LotteryResultsRecord) => void;
 }) {
   return (
-    <li className="past-results__row" data-date={date}>
+    <li className="past-results__row" data-date={record.date}>
       <QnButtonWidget
         text={label}
-        onPressed={() => onOpen(date)}
+        onPressed={() => onOpen(record)}
         options={{
           width: null,
           height: 48,
@@ -83,13 +84,15 @@ export function PastResultsThaiWidget() {
   });
 
   const onOpen = useCallback(
-    (date: string) => {
+    (record: LotteryResultsRecord) => {
       logFirebaseEvent('PAST_RESULTS_THAI_PAGE_BUTTON_BTN_ON_TAP');
       logFirebaseEvent('Button_navigate_to');
       router.pushNamed('PastDrawResultsThai', {
         queryParameters: NavParamExtensions.withoutNulls({
-          date: serializeParam(date, ParamType.String),
+          date: serializeParam(record.date, ParamType.String),
         }),
+        // The row's live record: the draw is drawn at once while the page reads it by date.
+        extra: { [kListedRecordKey]: record },
       });
     },
     [router],
@@ -117,7 +120,7 @@ export function PastResultsThaiWidget() {
         {(items ?? []).map((record) => (
           <DrawRow
             key={record.reference.path}
-            date={record.date}
+            record={record}
             label={stringDateToStringDate(
               record.date,
               appState.thaiCalendar,

@@ -1,7 +1,11 @@
+import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   buildRouteTable,
+  kListedRecordKey,
   kRouteDefinitions,
+  lazyPage,
   pageFolderOf,
   pageModulePath,
   preloadRoute,
@@ -48,6 +52,15 @@ describe('route table', () => {
   ])('%s with %j gives the page %j', (name, query, props) => {
     const route = kRouteDefinitions.find((r) => r.name === name)!;
     expect(route.props?.(params(query)) ?? {}).toEqual(props);
+  });
+
+  it('hands the single Thai draw the record a list gave in extra data, beside the date', () => {
+    const route = kRouteDefinitions.find((r) => r.name === 'PastDrawResultsThai')!;
+    const record = { date: '2024-01-16' };
+    expect(route.props!(params({ date: '2024-01-16' }, { [kListedRecordKey]: record }))).toEqual({
+      date: '2024-01-16',
+      listed: record,
+    });
   });
 
   it('takes a parameter handed in extra data over the query', () => {
@@ -116,3 +129,59 @@ describe('preloadRoute', () => {
     await expect(losing.mock.results[0].value).rejects.toThrow('offline');
   });
 });
+
+describe('lazyPage', () => {
+  const show = (Page: ComponentType) =>
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Page />
+      </Suspense>,
+    );
+
+  it('draws a page whose module was preloaded in the first render, without the fallback', async () => {
+    const modules = {
+      '../../pages/winning_page/winning_page_widget.tsx': async () => ({
+        WinningPageWidget: () => <p>winning</p>,
+      }),
+    };
+    preloadRoute('WinningPage', modules);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    show(lazyPage('WinningPageWidget', modules)!);
+    expect(screen.getByText('winning')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+  });
+
+  it.each([
+    ['not preloaded', false],
+    ['preloaded', true],
+  ])('a page module without the page export fails its load (%s)', async (_case, preload) => {
+    const modules = { '../../pages/winning_page/winning_page_widget.tsx': async () => ({}) };
+    if (preload) {
+      preloadRoute('WinningPage', modules);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    const errors: unknown[] = [];
+    const Page = lazyPage('WinningPageWidget', modules)!;
+    render(
+      <Catch onError={(error) => errors.push(error)}>
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      </Catch>,
+    );
+    await waitFor(() => expect(String(errors[0])).toContain('does not export WinningPageWidget'));
+  });
+});
+
+class Catch extends Component<{ onError: (error: unknown) => void; children: ReactNode }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}

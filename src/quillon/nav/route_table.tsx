@@ -9,7 +9,7 @@ import { QnRoute, type NavContext, type QnParameters } from './qn_route';
 import type { QnRouterState } from './qn_router';
 import { ParamType } from './serialization_util';
 
-type PageProps = Record<string, string | undefined>;
+type PageProps = Record<string, unknown>;
 type PageModule = Record<string, unknown>;
 
 const pageModules = import.meta.glob<PageModule>('../../pages/*/*_widget.tsx');
@@ -95,7 +95,8 @@ export function lazyPage(
 /**
  * Requests a page's module and every module and style sheet it imports at
  * once (the build turns the page loader into one module preload of them all),
- * before the router draws the page. Failures are left to the page's own load.
+ * before the router draws the page; once loaded, the page is drawn on its
+ * first render without waiting. Failures are left to the page's own load.
  */
 export function preloadPage(
   widgetName: string,
@@ -128,6 +129,12 @@ export function preloadRoute(
   if (route) preloadPage(route.widget, modules);
 }
 
+/**
+ * The extra-data key under which a list hands the record of the row tapped to
+ * the page it opens, so the page can draw it at once; an address carries none.
+ */
+export const kListedRecordKey = 'listedRecord';
+
 /** A prize is an amount in digits; anything else is treated as absent, so no link can announce an invented win. */
 export function prizeParam(value: string | null | undefined): string | undefined {
   return typeof value === 'string' && /^\d+$/.test(value) ? value : undefined;
@@ -156,7 +163,10 @@ export const kRouteDefinitions: readonly RouteDefinition[] = [
     name: 'PastDrawResultsThai',
     path: '/pastDrawResultsThai',
     widget: 'PastDrawResultsThaiWidget',
-    props: textParam('date'),
+    props: (params) => ({
+      ...textParam('date')(params),
+      listed: params.state.extraMap[kListedRecordKey],
+    }),
   },
   { name: 'youtube', path: '/youtube', widget: 'YoutubeWidget' },
   { name: 'LuckyNumbers', path: '/luckywheel', widget: 'LuckyNumbersWidget' },
