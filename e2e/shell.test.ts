@@ -116,7 +116,8 @@ describe('first start', () => {
       expect(await greeting(page)).toContain('ยินดีต้อนรับสู่');
       expect(await topRoute(page)).toBe('Home');
       expect(await homeTitle(page)).toBe('ผลสลากกินแบ่งรัฐบาล');
-      expect(await welcomeVisible(page)).toBe(false);
+      // Once Home has slid in over it, the welcome page below is hidden.
+      await expect.poll(() => welcomeVisible(page), { timeout: 3_000 }).toBe(false);
       expect(failures).toEqual([]);
     } finally {
       await context.close();
@@ -141,7 +142,8 @@ describe('second start', () => {
       expect(await storedUid(page)).toBe(uid);
       expect(await topRoute(page)).toBe('_initialize');
       expect(await homeTitle(page)).toBe('ผลสลากกินแบ่งรัฐบาล');
-      expect(await welcomeVisible(page)).toBe(false);
+      // Once Home has slid in over it, the welcome page below is hidden.
+      await expect.poll(() => welcomeVisible(page), { timeout: 3_000 }).toBe(false);
       expect(failures).toEqual([]);
     } finally {
       await context.close();
@@ -258,7 +260,8 @@ describe('links', () => {
         );
         expect(new URL(page.url()).pathname).toBe('/home');
         expect(await topRoute(page)).toBe('Home');
-        expect(await welcomeVisible(page)).toBe(false);
+        // Once Home has slid in over it, the welcome page below is hidden.
+        await expect.poll(() => welcomeVisible(page), { timeout: 3_000 }).toBe(false);
         expect(await stack()).toEqual(['Welcome', 'Home']);
       }
       const names = await analyticsEvents(page);
