@@ -1,6 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { QnAppState } from './app_state';
 import { SQLiteManager } from './backend/sqlite/sqlite_manager';
+import { whenFirstScreenShown } from './backend/sqlite/first_screen';
 import { composeServices } from './platform/compose';
 import { appConfig } from './platform/config';
 import { hasService, service } from './platform/services';
@@ -118,6 +119,9 @@ function watchUncaughtErrors(): void {
   window.addEventListener('unhandledrejection', (event) => recordFatal(event.reason));
 }
 
+/** How long after the first page the store opens when that page does not say it is drawn. */
+const kStoreOpeningFallbackMs = 2000;
+
 /** Runs `work` once the router shows its first page and that frame has been drawn. */
 function afterFirstPage(work: () => void): void {
   const notifier = AppStateNotifier.instance;
@@ -163,8 +167,15 @@ export const defaultStartupSteps: StartupSteps = {
   watchUncaughtErrors,
   render: (root) => root.render(<MyApp />),
   // A failed opening is forgotten and tried again by the first check or list that needs the store.
+  // The first page says when its content is drawn (Home: its newest draw); a page that does not,
+  // such as the welcome page, lets the store open a little later anyway.
   openTicketStoreSoon: () =>
-    afterFirstPage(() => void SQLiteManager.openSoon().catch(reportNonFatal)),
+    afterFirstPage(
+      () =>
+        void whenFirstScreenShown(kStoreOpeningFallbackMs)
+          .then(() => SQLiteManager.openSoon())
+          .catch(reportNonFatal),
+    ),
   renderFailure: (root, error) => root.render(<StartupFailure error={error} />),
 };
 

@@ -5,6 +5,7 @@
  */
 import { useEffect, useState, useSyncExternalStore, type MouseEvent } from 'react';
 import { useQnAppState } from '../../app_state';
+import { firstScreenShown } from '../../backend/sqlite/first_screen';
 import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { FirstPrizeNewWidget } from '../../components/first_prize_new/first_prize_new_widget';
@@ -89,6 +90,7 @@ function HomePage({
     () =>
       afterNextFrame(() => {
         setFirstScreenDrawn(true);
+        firstScreenShown();
         void homeDrawer.load().catch(() => undefined);
       }),
     [],
