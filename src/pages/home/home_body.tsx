@@ -3,7 +3,7 @@
  * at hand, nothing for an empty list, else the app bar, the drawer and the
  * scrolling body of the newest draw.
  */
-import { useEffect, useState, useSyncExternalStore, type MouseEvent } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useQnAppState } from '../../app_state';
 import { firstScreenShown } from '../../backend/sqlite/first_screen';
 import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
@@ -34,6 +34,7 @@ import { HomeLowerPanels } from './home_lower_panels';
 import { afterNextFrame, lateModule, useLateModule } from './late_module';
 import type { HomeModel } from './home_model';
 import { TierBlock, type TierName } from './tier_blocks';
+import { unfocusOnBareTap } from '../../quillon/view_util';
 import { TK } from '../../quillon/translations/text_keys';
 import './home.css';
 
@@ -59,16 +60,6 @@ export function HomeBody({ model, query, rebuild }: HomeBodyProps) {
 
 /** The drawer's rows and settings: fetched after the first screen, and at the latest when it opens. */
 const homeDrawer = lateModule(() => import('./home_drawer'));
-
-const kFocusTakers = 'input, textarea, select, button, a, [role="switch"]';
-
-/** A tap that no control takes puts the keyboard away. */
-function unfocusOnBareTap(event: MouseEvent<HTMLElement>): void {
-  const target = event.target as Element;
-  if (target.closest(kFocusTakers)) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 function HomePage({
   model,

@@ -2,25 +2,17 @@
  * The advice page: a back arrow and the advice form midway in the height
  * below it. It reads and writes nothing itself.
  */
-import { useEffect, type MouseEvent } from 'react';
+import { useEffect } from 'react';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
 import { MotivationWidgetWidget } from '../../components/motivation_widget/motivation_widget_widget';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { safePop, useRouter } from '../../quillon/nav/nav';
 import { materialIcon, QuillonIconButton } from '../../quillon/quillon_icon_button';
 import { usePageModel, wrapWithModel } from '../../quillon/quillon_model';
+import { unfocusOnBareTap } from '../../quillon/view_util';
 import { TK } from '../../quillon/translations/text_keys';
 import { MotivationPageModel } from './motivation_page_model';
 import './motivation_page.css';
-
-const kFocusTakers = 'input, textarea, select, button, a';
-
-/** A tap that no control takes puts the keyboard away. */
-function unfocusOnBareTap(event: MouseEvent<HTMLElement>): void {
-  if ((event.target as Element).closest(kFocusTakers)) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 export function MotivationPageWidget() {
   const { model, setState } = usePageModel(MotivationPageModel);

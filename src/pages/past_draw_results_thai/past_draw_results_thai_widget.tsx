@@ -4,7 +4,7 @@
  * newest draw's digit statistics, the saved-ticket preview and the rating
  * card below it.
  */
-import { useEffect, useState, useSyncExternalStore, type MouseEvent } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useQnAppState } from '../../app_state';
 import { queryLotteryResultsRecordOnce } from '../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
@@ -22,6 +22,7 @@ import { QnPageBar } from '../../quillon/qn_page_bar';
 import { materialIcon, QuillonIconButton } from '../../quillon/quillon_icon_button';
 import { usePageModel, wrapWithModel } from '../../quillon/quillon_model';
 import { QnButtonWidget, QnProgressIndicator } from '../../quillon/quillon_widgets';
+import { unfocusOnBareTap } from '../../quillon/view_util';
 import { TK } from '../../quillon/translations/text_keys';
 import { firstPrizeNumbers, listedDraw } from './draw_decisions';
 import { DrawRead, type DrawReadState } from './draw_read';
@@ -41,15 +42,6 @@ function readDraw(date: string | undefined): Promise<LotteryResultsRecord[]> {
     queryBuilder: (query) => (date === undefined ? query : query.where('date', '==', date)),
     singleRecord: true,
   });
-}
-
-const kFocusTakers = 'input, textarea, select, button, a, [role="switch"]';
-
-/** A tap that no control takes puts the keyboard away. */
-function unfocusOnBareTap(event: MouseEvent<HTMLElement>): void {
-  if ((event.target as Element).closest(kFocusTakers)) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 export function PastDrawResultsThaiWidget({ date, listed }: PastDrawResultsThaiWidgetProps) {

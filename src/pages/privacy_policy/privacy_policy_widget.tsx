@@ -3,25 +3,17 @@
  * arrow puts a new Home on top rather than popping; the device's back action
  * still pops as usual.
  */
-import { useEffect, type MouseEvent } from 'react';
+import { useEffect } from 'react';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { useRouter } from '../../quillon/nav/nav';
 import { TransitionInfo } from '../../quillon/nav/transition_info';
 import { QnPageBar } from '../../quillon/qn_page_bar';
 import { usePageModel } from '../../quillon/quillon_model';
+import { unfocusOnBareTap } from '../../quillon/view_util';
 import { TK } from '../../quillon/translations/text_keys';
 import { PrivacyPolicyModel } from './privacy_policy_model';
 import './privacy_policy.css';
-
-const kFocusTakers = 'input, textarea, select, button, a, [role="switch"]';
-
-/** A tap outside a control takes the keyboard focus away. */
-function unfocusOnBareTap(event: MouseEvent<HTMLElement>): void {
-  if ((event.target as Element).closest(kFocusTakers)) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 export function PrivacyPolicyWidget() {
   const { setState } = usePageModel(PrivacyPolicyModel);

@@ -3,7 +3,7 @@
  * the saved-ticket preview and the rating card below. Each part reads its
  * own data.
  */
-import { useEffect, type MouseEvent } from 'react';
+import { useEffect } from 'react';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
 import { CheckPastNewWidget } from '../../components/check_past_new/check_past_new_widget';
 import { RatingBarWidget } from '../../components/rating_bar/rating_bar_widget';
@@ -13,18 +13,10 @@ import { useQnLocalizations } from '../../quillon/internationalization';
 import { useRouter } from '../../quillon/nav/nav';
 import { QnPageBar } from '../../quillon/qn_page_bar';
 import { usePageModel, wrapWithModel } from '../../quillon/quillon_model';
+import { unfocusOnBareTap } from '../../quillon/view_util';
 import { TK } from '../../quillon/translations/text_keys';
 import { StatisticModel } from './statistic_model';
 import './statistic.css';
-
-const kFocusTakers = 'input, textarea, select, button, a, [role="switch"]';
-
-/** A tap that no control takes puts the keyboard away. */
-function unfocusOnBareTap(event: MouseEvent<HTMLElement>): void {
-  if ((event.target as Element).closest(kFocusTakers)) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 export function StatisticWidget() {
   const { model, setState } = usePageModel(StatisticModel);
