@@ -19,6 +19,7 @@ import { useQnLocalizations } from '../../quillon/internationalization';
 import { safePop, useRouter } from '../../quillon/nav/nav';
 import { QnAfterFirstPaint } from '../../quillon/qn_after_first_paint';
 import { QnPageBar } from '../../quillon/qn_page_bar';
+import { QnRetryButton } from '../../quillon/qn_retry_button';
 import { materialIcon, QuillonIconButton } from '../../quillon/quillon_icon_button';
 import { usePageModel, wrapWithModel } from '../../quillon/quillon_model';
 import { QnButtonWidget, QnProgressIndicator } from '../../quillon/quillon_widgets';
@@ -96,26 +97,10 @@ function PastDrawBody({
 }
 
 function Message({ text, onRetry }: { text: string; onRetry?: () => void }) {
-  const texts = useQnLocalizations();
   return (
     <div className="past-draw__message" role="status">
       <p>{text}</p>
-      {onRetry ? (
-        <QnButtonWidget
-          text={texts.getText(TK.pdfViewerTryAgain)}
-          onPressed={onRetry}
-          showLoadingIndicator={false}
-          options={{
-            height: 44,
-            padding: { start: 24, end: 24 },
-            iconPadding: 0,
-            color: 'var(--qn-primary)',
-            textStyle: { fontFamily: 'Readex Pro', color: '#ffffff', fontSize: 16 },
-            elevation: 2,
-            borderRadius: 8,
-          }}
-        />
-      ) : null}
+      {onRetry ? <QnRetryButton onPressed={onRetry} /> : null}
     </div>
   );
 }

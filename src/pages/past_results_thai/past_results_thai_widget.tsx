@@ -12,6 +12,7 @@ import { useQnLocalizations } from '../../quillon/internationalization';
 import { NavParamExtensions, ParamType, serializeParam, useRouter } from '../../quillon/nav/nav';
 import { kListedRecordKey, preloadRoute } from '../../quillon/nav/route_table';
 import { QnPageBar } from '../../quillon/qn_page_bar';
+import { QnRetryButton } from '../../quillon/qn_retry_button';
 import { usePageModel } from '../../quillon/quillon_model';
 import { QnButtonWidget, QnProgressIndicator } from '../../quillon/quillon_widgets';
 import { TK } from '../../quillon/translations/text_keys';
@@ -134,20 +135,7 @@ export function PastResultsThaiWidget() {
         {failed ? (
           <li className="past-results__status" role="status">
             <p>{texts.getText(TK.resultsReadFailed)}</p>
-            <QnButtonWidget
-              text={texts.getText(TK.pdfViewerTryAgain)}
-              onPressed={retry}
-              showLoadingIndicator={false}
-              options={{
-                height: 44,
-                padding: { start: 24, end: 24 },
-                iconPadding: 0,
-                color: 'var(--qn-primary)',
-                textStyle: { fontFamily: 'Readex Pro', color: '#ffffff', fontSize: 16 },
-                elevation: 2,
-                borderRadius: 8,
-              }}
-            />
+            <QnRetryButton onPressed={retry} />
           </li>
         ) : more ? (
           <li

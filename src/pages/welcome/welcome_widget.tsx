@@ -15,7 +15,7 @@ import {
   useQuillonTheme,
 } from '../../quillon/quillon_theme';
 import { WelcomeModel, welcomeLines, welcomeNameColor } from './welcome_model';
-import { QnButtonWidget } from '../../quillon/quillon_widgets';
+import { QnRetryButton } from '../../quillon/qn_retry_button';
 import { TK, type TextKey } from '../../quillon/translations/text_keys';
 
 /**
@@ -133,19 +133,7 @@ export function WelcomeWidget() {
           <p style={{ ...theme.bodyMedium, color: primaryText, textAlign: 'center', margin: 0 }}>
             {texts.getText(TK.welcomeSignInFailed)}
           </p>
-          <QnButtonWidget
-            text={texts.getText(TK.pdfViewerTryAgain)}
-            onPressed={() => retry.current()}
-            options={{
-              textStyle: { ...theme.titleSmall, color: '#ffffff', fontSize: 16 },
-              elevation: 2,
-              height: 44,
-              padding: { start: 24, end: 24 },
-              color: tokenVar('primary'),
-              iconPadding: 0,
-              borderRadius: 8,
-            }}
-          />
+          <QnRetryButton onPressed={() => retry.current()} />
         </div>
       )}
       <div style={{ flex: 3 }} />
