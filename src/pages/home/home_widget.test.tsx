@@ -44,9 +44,16 @@ function draw(over: Record<string, unknown> = {}) {
   );
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   process.env.TZ = 'Asia/Bangkok';
-});
+  // Home fetches its drawer, lower cards and update sheet on their own; having
+  // them compiled up front keeps a busy machine from outrunning the waits below.
+  await Promise.all([
+    import('./home_drawer'),
+    import('./home_lower_cards'),
+    import('../../components/update_window/update_sheet'),
+  ]);
+}, 60_000);
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-06-10T12:00:00+07:00'));
@@ -130,6 +137,7 @@ describe('home drawer', () => {
   async function openDrawer(others: string[]) {
     const world = await showHome(draw(), others);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Menu' })));
+    await screen.findByRole('button', { name: /Thai Lottery/ });
     return world;
   }
   const rowLabels = () =>
