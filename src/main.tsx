@@ -11,6 +11,7 @@ import { QnLocalizations } from './quillon/internationalization';
 import { MyApp } from './my_app';
 import { AppStateNotifier } from './quillon/nav/app_state_notifier';
 import { preloadPage } from './quillon/nav/route_table';
+import { startNewestDrawReadEarly } from './pages/home/newest_draw_read';
 import './quillon/theme.css';
 import './quillon/fonts.css';
 
@@ -75,9 +76,9 @@ export function StartupFailure({ error }: { error: unknown }) {
 export interface StartupSteps {
   composeServices(): void;
   /**
-   * Started and not awaited: on a fresh profile the embedded store fetches and
-   * writes its seed while start-up runs, so Home can read it the moment
-   * sign-in finishes.
+   * Started and not awaited: the embedded store opens with Home's newest-draw
+   * read (on a fresh profile it fetches and writes its seed first) while
+   * start-up runs, so Home has its draw the moment it is shown.
    */
   prepareDocuments(): void;
   /**
@@ -145,10 +146,12 @@ export const defaultStartupSteps: StartupSteps = {
   composeServices: () => composeServices(),
   preloadHome: () => preloadPage('HomeWidget'),
   prepareDocuments() {
-    // Only the embedded store seeds itself; any read makes it open and seed. A
-    // failure here is the first screen's to show when its own read fails too.
+    // Only the embedded store seeds itself; its first read makes it open and seed. That read is
+    // Home's newest draw, which the first Home page takes as its own, so Home's first frame can
+    // show the draw. A failure is reported here and shown by Home as a failed read of its own.
+    // The hosted backend reads once the session is known, from the page.
     if (appConfig().backend === 'firebase') return;
-    void service('documentStore').collection('updates').limit(1).get().catch(reportNonFatal);
+    startNewestDrawReadEarly().catch(reportNonFatal);
   },
   async initFirebase() {
     // The embedded backend has nothing to start; Firebase mode loads its SDK here.

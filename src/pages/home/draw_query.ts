@@ -2,8 +2,11 @@
  * The newest-draw read of the home page. The page starts a read at every
  * build; the body follows the newest read only. While a later read runs the
  * previous list stays; a failed read leaves no list (the body then waits).
+ * The first read may be one start-up began early: its records, when they are
+ * already in, are what the page's first frame shows.
  */
 import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
+import { takeEarlyDrawRead, type EarlyDrawRead } from './newest_draw_read';
 
 export type DrawQueryState = { records: LotteryResultsRecord[] | null };
 
@@ -12,16 +15,28 @@ export class DrawQuery {
   private latest = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly read: () => Promise<LotteryResultsRecord[]>) {}
+  constructor(
+    private readonly read: () => Promise<LotteryResultsRecord[]>,
+    private early: EarlyDrawRead | null = null,
+  ) {
+    if (early?.records) this.state = { records: early.records };
+  }
 
   /** Starts a read; only the newest one started may change what is shown. */
   start(): void {
     const ticket = ++this.latest;
     let pending: Promise<LotteryResultsRecord[]>;
-    try {
-      pending = this.read();
-    } catch (error) {
-      pending = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    const early = this.early;
+    this.early = null;
+    if (early) {
+      takeEarlyDrawRead(early);
+      pending = early.promise;
+    } else {
+      try {
+        pending = this.read();
+      } catch (error) {
+        pending = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
     }
     pending.then(
       (records) => ticket === this.latest && this.set({ records }),
@@ -30,6 +45,8 @@ export class DrawQuery {
   }
 
   private set(state: DrawQueryState): void {
+    // The records of an early read the first frame already showed change nothing.
+    if (state.records !== null && state.records === this.state.records) return;
     this.state = state;
     for (const listener of [...this.listeners]) listener();
   }

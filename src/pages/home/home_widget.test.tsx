@@ -6,6 +6,11 @@ import { resetServices } from '../../platform/services';
 import { QuillonModel } from '../../quillon/quillon_model';
 import { renderInRouter } from './home_test_kit';
 import { HomeWidget } from './home_widget';
+import {
+  peekEarlyDrawRead,
+  resetEarlyDrawRead,
+  startNewestDrawReadEarly,
+} from './newest_draw_read';
 
 const reads = vi.hoisted(() => ({
   draws: vi.fn<() => Promise<unknown[]>>(),
@@ -63,6 +68,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   resetServices();
+  resetEarlyDrawRead();
 });
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
@@ -109,6 +115,17 @@ describe('home body', () => {
     await showHome(draw({ first: { price: '6000000', number } }));
     expect(boxes()).toBe('––––––');
     expect(screen.getByText('Thailand Lottery Results')).toBeTruthy();
+  });
+
+  it('with the newest draw read at start-up, shows it in its first frame and takes that read', async () => {
+    reads.draws.mockClear().mockResolvedValue([draw()]);
+    await startNewestDrawReadEarly();
+    expect(reads.draws).toHaveBeenCalledOnce();
+    await renderInRouter(() => <HomeWidget />);
+    expect(document.querySelector('.home__waiting')).toBeNull();
+    expect(boxes()).toBe('123456');
+    // The first build took the early read as its own; later builds read anew, as before.
+    expect(peekEarlyDrawRead()).toBeNull();
   });
 
   it('on a draw day before the results are in: today, dashes, no check form and no numbers', async () => {

@@ -4,7 +4,7 @@
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { QnAppState, useQnAppState } from '../../app_state';
-import { queryLotteryResultsRecordOnce, queryUpdatesRecordOnce } from '../../backend/backend';
+import { queryUpdatesRecordOnce } from '../../backend/backend';
 import { UpdateSheetController } from '../../components/update_window/update_sheet_controller';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
 import { setAppLanguage, setDarkModeSetting, useMyAppState, type MyAppState } from '../../my_app';
@@ -15,17 +15,11 @@ import { runFirstVisitTasks } from './first_visit_tasks';
 import { HomeBody } from './home_body';
 import { HomeModel } from './home_model';
 import { lateModule, useLateModule } from './late_module';
+import { peekEarlyDrawRead, readNewestDraw } from './newest_draw_read';
 import { openUpdateSheet, registerUpdateSheet } from './update_sheet_hook';
 
 /** The update sheet is drawn only for a newer published version, so its module comes only then. */
 const updateSheetModule = lateModule(() => import('../../components/update_window/update_sheet'));
-
-function readNewestDraw() {
-  return queryLotteryResultsRecordOnce({
-    queryBuilder: (q) => q.orderBy('date', 'desc'),
-    singleRecord: true,
-  });
-}
 
 /** The root view's state; none when the page is shown without the root view around it. */
 function useOptionalMyAppState(): MyAppState | null {
@@ -40,7 +34,7 @@ export function HomeWidget() {
   const { model, setState } = usePageModel(HomeModel);
   useQnAppState();
   const app = useOptionalMyAppState();
-  const [query] = useState(() => new DrawQuery(readNewestDraw));
+  const [query] = useState(() => new DrawQuery(readNewestDraw, peekEarlyDrawRead()));
   const [updateSheet] = useState(() => new UpdateSheetController());
   const sheetOpen = useSyncExternalStore(updateSheet.subscribe, updateSheet.getSnapshot);
   const sheet = useLateModule(updateSheetModule, sheetOpen);
