@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appStylesAttribute } from './src/base/app_styles';
 
 /**
  * Home is the page every start ends on (a returning user at once, a new one
@@ -57,8 +58,31 @@ function preloadHomePage(): Plugin {
   };
 }
 
+/**
+ * The application's own style sheet does not hold back the first frame: the
+ * launch screen in the page carries its own styles, so it is drawn as soon as
+ * the page arrives. The sheet is fetched at once (a style preload, as early and
+ * as urgent as a blocking sheet) and applied when it arrives; start-up waits
+ * for it before the first render, so no screen is drawn without its styles.
+ */
+function nonBlockingAppStyles(): Plugin {
+  return {
+    name: 'lumora-non-blocking-app-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html.replace(
+          /<link rel="stylesheet" crossorigin href="([^"]+\.css)">/,
+          `<link rel="preload" as="style" crossorigin href="$1" ${appStylesAttribute} onload="this.onload=null;this.rel='stylesheet'">`,
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadHomePage()],
+  plugins: [react(), preloadHomePage(), nonBlockingAppStyles()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -143,3 +143,58 @@ describe('ticket store beside start-up', () => {
     }
   });
 });
+
+describe('the launch screen and the style sheet', () => {
+  it('the launch screen is drawn before the style sheet arrives, and no screen of the application is drawn without it', async () => {
+    const context = await newContext(browser);
+    try {
+      const page = await context.newPage();
+      const failures = watchFailures(page);
+      const sheetDelayMs = 1500;
+      await page.route(/\/assets\/index-[^/]*\.css$/, async (route) => {
+        await new Promise((r) => setTimeout(r, sheetDelayMs));
+        await route.continue();
+      });
+      // Notes, for every view that replaces the launch screen, whether the sheet applied by then.
+      await page.addInitScript(() => {
+        const seen: boolean[] = [];
+        (window as unknown as { __styledAtFirstView: boolean[] }).__styledAtFirstView = seen;
+        new MutationObserver(() => {
+          const root = document.getElementById('root');
+          if (seen.length || !root?.firstElementChild) return;
+          if (root.firstElementChild.classList.contains('launch')) return;
+          seen.push(
+            [...document.styleSheets].some((s) => /\/assets\/index-[^/]*\.css$/.test(s.href ?? '')),
+          );
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(baseUrl + '/');
+      await waitForHome(page);
+      await page.waitForFunction(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => /\/assets\/index-[^/]*\.css$/.test(e.name)),
+      );
+      const timing = await page.evaluate(() => {
+        const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? null;
+        const sheet = performance
+          .getEntriesByType('resource')
+          .find((e) => /\/assets\/index-[^/]*\.css$/.test(e.name)) as
+          PerformanceResourceTiming | undefined;
+        return {
+          paint,
+          sheetArrived: sheet?.responseEnd ?? null,
+          styled: (window as unknown as { __styledAtFirstView: boolean[] }).__styledAtFirstView,
+        };
+      });
+      expect(timing.paint).not.toBeNull();
+      expect(timing.sheetArrived).not.toBeNull();
+      expect(timing.paint!).toBeLessThan(timing.sheetArrived!);
+      expect(timing.sheetArrived! - timing.paint!).toBeGreaterThan(sheetDelayMs / 2);
+      expect(timing.styled).toEqual([true]);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

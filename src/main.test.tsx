@@ -33,6 +33,7 @@ function recordingSteps(fail?: { step: keyof StartupSteps; error: Error }) {
     },
     initTexts: step('initTexts'),
     loadAppState: step('loadAppState'),
+    stylesApplied: step('stylesApplied'),
     watchUncaughtErrors: () => void order.push('watchUncaughtErrors'),
     render: (root) => {
       order.push('render');
@@ -71,6 +72,8 @@ describe('start-up', () => {
       'loadAppState:start',
       'loadAppState:done',
       'preloadWelcome',
+      'stylesApplied:start',
+      'stylesApplied:done',
       'watchUncaughtErrors',
       'render',
       'openTicketStoreSoon',

@@ -1,5 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { QnAppState } from './app_state';
+import { whenAppStylesApplied } from './base/app_styles';
 import { SQLiteManager } from './backend/sqlite/sqlite_manager';
 import { whenFirstScreenShown } from './backend/sqlite/first_screen';
 import { composeServices } from './platform/compose';
@@ -99,6 +100,8 @@ export interface StartupSteps {
    */
   preloadWelcome(): void;
   watchUncaughtErrors(): void;
+  /** The application's style sheet, which the page fetches without holding back the launch screen. */
+  stylesApplied(): Promise<void>;
   render(root: Root): void;
   /**
    * Started and not awaited: once the first page is drawn the ticket store
@@ -168,6 +171,7 @@ export const defaultStartupSteps: StartupSteps = {
     if (service('auth').currentUser() === null) preloadPage('WelcomeWidget');
   },
   watchUncaughtErrors,
+  stylesApplied: () => whenAppStylesApplied(),
   render: (root) => root.render(<MyApp />),
   // A failed opening is forgotten and tried again by the first check or list that needs the store.
   // The first page says when its content is drawn (Home: its newest draw); a page that does not,
@@ -202,6 +206,7 @@ export async function main(
     await steps.initTexts();
     await steps.loadAppState();
     steps.preloadWelcome();
+    await steps.stylesApplied();
   } catch (error) {
     recordFatal(error);
     steps.renderFailure(root, error);

@@ -159,13 +159,21 @@ export function getCurrentTimestamp(): Date {
   return new Date();
 }
 
+// Number formats are costly to build and every date line needs three: each is made once.
+const digitFormats = new Map<string, Intl.NumberFormat>();
+
 function digitFormat(locale: string, width: number): Intl.NumberFormat {
+  const key = `${locale}|${width}`;
+  let format = digitFormats.get(key);
+  if (format) return format;
   const tag = locale.replace(/_/g, '-');
   try {
-    return new Intl.NumberFormat(tag, { useGrouping: false, minimumIntegerDigits: width });
+    format = new Intl.NumberFormat(tag, { useGrouping: false, minimumIntegerDigits: width });
   } catch {
-    return new Intl.NumberFormat('en', { useGrouping: false, minimumIntegerDigits: width });
+    format = new Intl.NumberFormat('en', { useGrouping: false, minimumIntegerDigits: width });
   }
+  digitFormats.set(key, format);
+  return format;
 }
 
 /**

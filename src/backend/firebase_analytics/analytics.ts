@@ -13,10 +13,16 @@ export type EventParameters =
 
 const MAX_VALUE_LENGTH = 100;
 
-const graphemes =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
+// Made on the first text that needs cutting: building a segmenter loads the
+// browser's break rules, which costs a slow phone about a tenth of a second.
+let graphemes: Intl.Segmenter | null | undefined;
+function graphemeSegmenter(): Intl.Segmenter | null {
+  graphemes ??=
+    typeof Intl !== 'undefined' && 'Segmenter' in Intl
+      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      : null;
+  return graphemes;
+}
 
 /**
  * The text cut to at most 100 code points, at the end of a whole character:
@@ -27,10 +33,11 @@ function cut(text: string): string {
   if (text.length <= MAX_VALUE_LENGTH) return text;
   const points = Array.from(text);
   if (points.length <= MAX_VALUE_LENGTH) return text;
-  if (!graphemes) return points.slice(0, MAX_VALUE_LENGTH).join('');
+  const segmenter = graphemeSegmenter();
+  if (!segmenter) return points.slice(0, MAX_VALUE_LENGTH).join('');
   let out = '';
   let count = 0;
-  for (const { segment } of graphemes.segment(text)) {
+  for (const { segment } of segmenter.segment(text)) {
     const size = Array.from(segment).length;
     if (count + size > MAX_VALUE_LENGTH) break;
     out += segment;
