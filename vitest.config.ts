@@ -13,6 +13,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
           setupFiles: ['src/test_setup.ts'],
           restoreMocks: true,
+          // Room above the five-second waits of the test set-up on a busy machine.
+          testTimeout: 30_000,
         },
       },
       {

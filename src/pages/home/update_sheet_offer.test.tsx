@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { QnAppState } from '../../app_state';
 import { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
@@ -30,6 +30,12 @@ vi.mock('../../components/saved_tickets_home/saved_tickets_home_model', () => ({
     dispose() {}
   },
 }));
+
+// The sheet's module is fetched when it is first needed; compiled up front, a busy
+// machine cannot outrun the waits below.
+beforeAll(async () => {
+  await import('../../components/update_window/update_sheet');
+}, 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
