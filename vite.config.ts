@@ -1,6 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { appStylesAttribute } from './src/base/app_styles';
 
 /**
  * Home is the page every start ends on (a returning user at once, a new one
@@ -66,6 +65,8 @@ function preloadHomePage(): Plugin {
  * for it before the first render, so no screen is drawn without its styles.
  */
 function nonBlockingAppStyles(): Plugin {
+  // The attribute start-up looks for (src/base/app_styles.ts).
+  const appStylesAttribute = 'data-app-styles';
   return {
     name: 'lumora-non-blocking-app-styles',
     apply: 'build',
