@@ -10,7 +10,8 @@ import { AppStateNotifier } from './quillon/nav/nav';
 import { QnLocalizations } from './quillon/internationalization';
 import { QuillonTheme } from './quillon/quillon_theme';
 import { StreamController } from './base/stream';
-import { MyApp, SPLASH_MS, splashRemainingMs, type MyAppState } from './my_app';
+import { kFirstPageWaitMs, MyApp, SPLASH_MS, splashRemainingMs, type MyAppState } from './my_app';
+import { resetEarlyDrawRead, startNewestDrawReadEarly } from './pages/home/newest_draw_read';
 import { TK } from './quillon/translations/text_keys';
 
 // The users-document and push-token streams only run alongside; their own tests cover them.
@@ -118,6 +119,29 @@ describe('splash', () => {
       expect(progressShown()).toBe(false);
     },
   );
+});
+
+describe('the splash and the first page', () => {
+  afterEach(() => resetEarlyDrawRead());
+
+  it.each([
+    ['until the newest draw read at start-up is in', true],
+    ['for no longer than its longest wait when that read is slow', false],
+  ])('after its second, stays %s', async (_case, arrives) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    let release: () => void = () => undefined;
+    void startNewestDrawReadEarly(() => new Promise((resolve) => (release = () => resolve([]))));
+    await startRun(createMemoryPreferences({ __local_auth_account__: account }));
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_MS + 200));
+    expect(progressShown()).toBe(true);
+    if (arrives) release();
+    else await act(() => vi.advanceTimersByTimeAsync(kFirstPageWaitMs - 200 - 1));
+    if (!arrives) expect(progressShown()).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(arrives ? 0 : 1));
+    vi.useRealTimers();
+    expect(await screen.findByText('Thailand Lottery Results')).toBeTruthy();
+    expect(progressShown()).toBe(false);
+  });
 });
 
 describe('what is left of the splash', () => {

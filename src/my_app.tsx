@@ -22,13 +22,32 @@ import {
   type QnLocale,
 } from './quillon/internationalization';
 import { AppStateNotifier, createRouter, QnRouterView, type AppRouter } from './quillon/nav/nav';
-import { preloadRootPages } from './quillon/nav/route_table';
+import { pageReady, preloadRootPages, rootPageWidget } from './quillon/nav/route_table';
+import { earlyDrawReadSettled } from './pages/home/newest_draw_read';
 import { applyThemeMode, QuillonTheme, type ThemeMode } from './quillon/quillon_theme';
 import { QnSnackBarHost } from './quillon/qn_snack_bar';
 import { hasService, service } from './platform/services';
 
 /** The splash shows at least this long, so a returning user does not see the welcome page flash. */
 export const SPLASH_MS = 1000;
+
+/**
+ * After its second, the splash waits at most this much longer for the first
+ * page to be ready to draw; past it the page shows its own indicator.
+ */
+export const kFirstPageWaitMs = 1500;
+
+/**
+ * When the page "/" can be drawn at once: its module has arrived (a page drawn
+ * before would suspend, and a reveal after a suspension is held back for up
+ * to 300 ms), and for Home the newest-draw read begun at start-up has settled.
+ */
+export function firstPageReady(loggedIn: boolean): Promise<void> {
+  return Promise.all([
+    pageReady(rootPageWidget(loggedIn)),
+    loggedIn ? earlyDrawReadSettled() : undefined,
+  ]).then(() => undefined);
+}
 
 /**
  * When the launch screen of the page was first drawn (page time), as the
@@ -112,19 +131,38 @@ export function MyApp() {
       authenticatedUserStream().listen(() => undefined),
       fcmTokenUserStream().listen(() => undefined),
     ];
+    // The splash ends once its second is over and the first page can be drawn at once (or
+    // waited for too long); the router draws that page in place of the splash.
+    let firstUserKnown: (ready: Promise<void>) => void = () => undefined;
+    const firstPage = new Promise<void>((resolve) => {
+      firstUserKnown = (ready) => void ready.then(resolve);
+    });
     // Run-long: these two live as long as the run, not the view.
     lumoraFirebaseUserStream(launchShownAt()).listen((user) => {
       preloadRootPages(user.loggedIn);
+      firstUserKnown(firstPageReady(user.loggedIn));
       notifier.update(user);
     });
     jwtTokenStream().listen(() => undefined);
+    let live = true;
+    let longest: ReturnType<typeof setTimeout> | undefined;
+    const stopSplash = () => {
+      if (!live || !notifier.showingSplashImage) return;
+      clearTimeout(longest);
+      notifier.stopShowingSplashImage();
+    };
     const splash = setTimeout(
-      () => notifier.stopShowingSplashImage(),
+      () => {
+        void firstPage.then(stopSplash);
+        longest = setTimeout(stopSplash, kFirstPageWaitMs);
+      },
       splashRemainingMs(launchShownAt(), performance.now()),
     );
     return () => {
       mounted.current = false;
+      live = false;
       clearTimeout(splash);
+      clearTimeout(longest);
       for (const sub of owned) sub.cancel();
     };
   }, [notifier]);

@@ -56,6 +56,16 @@ export function peekEarlyDrawRead(now: number = performance.now()): EarlyDrawRea
   return early;
 }
 
+/** Resolves once the early read has settled, whatever its outcome; at once when there is none. */
+export function earlyDrawReadSettled(): Promise<void> {
+  const entry = peekEarlyDrawRead();
+  if (!entry) return Promise.resolve();
+  return entry.promise.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** Hands the early read to the page that shows it; from then on every read is the page's own. */
 export function takeEarlyDrawRead(entry: EarlyDrawRead): void {
   if (early === entry) early = null;

@@ -46,6 +46,25 @@ describe('seeding the embedded store', () => {
     expect(again).not.toHaveBeenCalled();
   });
 
+  it('asks for the seed of a database that does not exist yet while it is created, and once', async () => {
+    const name = dbName();
+    const order: string[] = [];
+    const open = indexedDB.open.bind(indexedDB);
+    vi.spyOn(indexedDB, 'open').mockImplementation((...args: Parameters<IDBFactory['open']>) => {
+      const req = open(...args);
+      req.addEventListener('success', () => order.push('opened'));
+      return req;
+    });
+    const asked = vi.fn(async () => {
+      order.push('seed asked');
+      return seed;
+    });
+    const store = createLocalDocumentStore({ databaseName: name, seed: asked });
+    expect((await store.collection('lotteryResults').get()).size).toBe(2);
+    expect(order).toEqual(['seed asked', 'opened']);
+    expect(asked).toHaveBeenCalledOnce();
+  });
+
   it('writes nothing when the seed cannot be read, and tries again on the next use', async () => {
     const name = dbName();
     const flaky = vi

@@ -137,7 +137,24 @@ function indexedDbBacking(
 ): Backing {
   let opening: Promise<IDBDatabase> | null = null;
 
+  /**
+   * A database that does not exist yet is certainly seeded: its seed is
+   * fetched while the database is created instead of after. Null when the
+   * database exists (its revision decides) or the browser cannot tell.
+   */
+  function seedOfNewDatabase(): Promise<LocalSeed | null> {
+    if (!seed || typeof factory.databases !== 'function') return Promise.resolve(null);
+    const fetched = factory.databases().then(
+      (known) => (known.some((d) => d.name === name) ? null : seed()),
+      () => null,
+    );
+    // A failed fetch fails the seeding that awaits it; until then it is no unhandled rejection.
+    fetched.catch(() => undefined);
+    return fetched;
+  }
+
   async function openAndSeed(): Promise<IDBDatabase> {
+    const early = seedOfNewDatabase();
     const db = await openDatabase(factory, name);
     // Another tab may hold an older version open; let it go rather than block that tab's upgrade.
     db.onversionchange = () => db.close();
@@ -145,7 +162,7 @@ function indexedDbBacking(
     db.onclose = () => (opening = null);
     if (!seed) return db;
     try {
-      await seedOnce(db, seed);
+      await seedOnce(db, async () => (await early) ?? (await seed()));
     } catch (error) {
       db.close();
       throw error;

@@ -120,6 +120,22 @@ export function preloadRootPages(
   if (!loggedIn) preloadPage('HomeWidget', modules);
 }
 
+/**
+ * Resolves once a page's module has arrived, or has failed to (the page then
+ * shows its failure when drawn); at once for a page that does not exist.
+ */
+export function pageReady(
+  widgetName: string,
+  modules: Record<string, () => Promise<PageModule>> = pageModules,
+): Promise<void> {
+  const entry = pageEntry(widgetName, modules);
+  if (!entry) return Promise.resolve();
+  return entry.fetch().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** Starts loading the page of a named route ahead of its first show. */
 export function preloadRoute(
   name: string,
