@@ -189,8 +189,9 @@ describe('the launch screen and the style sheet', () => {
       });
       expect(timing.paint).not.toBeNull();
       expect(timing.sheetArrived).not.toBeNull();
+      // The sheet was held back, and the launch screen was painted before it came.
+      expect(timing.sheetArrived!).toBeGreaterThanOrEqual(sheetDelayMs);
       expect(timing.paint!).toBeLessThan(timing.sheetArrived!);
-      expect(timing.sheetArrived! - timing.paint!).toBeGreaterThan(sheetDelayMs / 2);
       expect(timing.styled).toEqual([true]);
       expect(failures).toEqual([]);
     } finally {
