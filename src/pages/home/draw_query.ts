@@ -6,7 +6,7 @@
  * already in, are what the page's first frame shows.
  */
 import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
-import { takeEarlyDrawRead, type EarlyDrawRead } from './newest_draw_read';
+import { beginRead, takeEarlyDrawRead, type EarlyDrawRead } from './newest_draw_read';
 
 export type DrawQueryState = { records: LotteryResultsRecord[] | null };
 
@@ -25,19 +25,10 @@ export class DrawQuery {
   /** Starts a read; only the newest one started may change what is shown. */
   start(): void {
     const ticket = ++this.latest;
-    let pending: Promise<LotteryResultsRecord[]>;
     const early = this.early;
     this.early = null;
-    if (early) {
-      takeEarlyDrawRead(early);
-      pending = early.promise;
-    } else {
-      try {
-        pending = this.read();
-      } catch (error) {
-        pending = Promise.reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    }
+    if (early) takeEarlyDrawRead(early);
+    const pending = early ? early.promise : beginRead(this.read);
     pending.then(
       (records) => ticket === this.latest && this.set({ records }),
       () => ticket === this.latest && this.set({ records: null }),

@@ -14,6 +14,17 @@ export function readNewestDraw(): Promise<LotteryResultsRecord[]> {
   });
 }
 
+/** Runs a read; one that throws before it starts gives a failed read, like one that fails later. */
+export function beginRead(
+  read: () => Promise<LotteryResultsRecord[]>,
+): Promise<LotteryResultsRecord[]> {
+  try {
+    return read();
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
 /** A read begun at start-up, with its records once they have arrived (null while it runs or after a failure). */
 export interface EarlyDrawRead {
   readonly promise: Promise<LotteryResultsRecord[]>;
@@ -35,12 +46,7 @@ export function startNewestDrawReadEarly(
   now: () => number = () => performance.now(),
 ): Promise<LotteryResultsRecord[]> {
   if (early) return early.promise;
-  let promise: Promise<LotteryResultsRecord[]>;
-  try {
-    promise = read();
-  } catch (error) {
-    promise = Promise.reject(error instanceof Error ? error : new Error(String(error)));
-  }
+  const promise = beginRead(read);
   const entry: EarlyDrawRead = { promise, startedAt: now(), records: null };
   promise.then(
     (records) => (entry.records = records),
