@@ -1,12 +1,14 @@
 #!/usr/bin/env node
 /* global document, window */ // the page functions below run inside the browser
 // Builds the storage benchmarks with the production settings, serves them on
-// 127.0.0.1 and runs them in headless Chromium; prints one line per figure.
+// 127.0.0.1 and runs them in headless Chromium with the CPU slowed down to a
+// slow phone's; prints one line per figure.
 import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { findChromium } from './lib/chromium.mjs';
+import { cpuSlowdown, throttleCpu } from './lib/slow_phone.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -49,9 +51,10 @@ try {
     page.on('pageerror', (e) => console.error(`[${name}] ${e.message}`));
     await page.goto(url);
     await page.waitForFunction(() => document.title === 'ready');
+    await throttleCpu(context, page);
     try {
       const rows = await page.evaluate((n) => window.__runBench(n), name);
-      console.log(`\n${name}`);
+      console.log(`\n${name} (CPU ${cpuSlowdown}x slower)`);
       for (const row of rows)
         console.log(`  ${row.label.padEnd(48)} ${String(row.value).padStart(12)} ${row.unit}`);
     } catch (e) {

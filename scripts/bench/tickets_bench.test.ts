@@ -6,9 +6,11 @@ describe('runTicketsBench', () => {
     const rows = await runTicketsBench({ sizes: [3, 20], repeats: 2 });
     expect(rows.map((r) => r.label)).toEqual([
       'insert one check (3 stored)',
+      '  of which whole file written (3 stored)',
       'read all checks (3 stored)',
       'stored file size (5 checks)',
       'insert one check (20 stored)',
+      '  of which whole file written (20 stored)',
       'read all checks (20 stored)',
       'stored file size (22 checks)',
     ]);

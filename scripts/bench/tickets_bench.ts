@@ -1,7 +1,9 @@
 /**
  * Ticket store figures on a fresh IndexedDB store: the time of one confirmed
- * check (insert, stored) and of reading every check, with 100, 1,000 and
- * 10,000 checks already stored, and the size of the stored file.
+ * check (insert, stored) and of reading every check, with 0, 1,000 and 10,000
+ * checks already stored, and the size of the stored file. Of the insert, the
+ * part that writes the whole file (export and one IndexedDB put) is timed on
+ * its own, to tell whether that write is what grows with the table.
  */
 import { createIndexedDbDatabaseFile } from '../../src/platform/database_file/web';
 import {
@@ -10,61 +12,41 @@ import {
   loadPackagedDatabase,
 } from '../../src/backend/sqlite/sqlite_manager';
 import { loadSqlJs } from '../../src/backend/sqlite/sql_js';
+import { addFakeChecks } from '../lib/fake_checks.mjs';
 
 export interface TicketsBenchOptions {
   sizes?: number[];
-  /** Inserts and reads timed per size; the mean is reported. */
+  /** Inserts and reads timed per size; the median is reported. */
   repeats?: number;
-}
-
-const PRIZES = ['1st prize', '2nd prize', 'last2 prize', 'last3 prize', ' '];
-
-function fakeCheck(i: number): (string | number)[] {
-  const won = i % 7 === 0;
-  const day = i % 2 === 0 ? '01' : '16';
-  const month = String((i % 12) + 1).padStart(2, '0');
-  return [
-    String((i * 7919) % 1_000_000).padStart(6, '0'),
-    `2024-${month}-${day}`,
-    won ? 1 : 0,
-    i % 3 === 0 ? '  ' : '12',
-    i % 3 === 0 ? '  ' : '34',
-    won ? PRIZES[i % 4] : ' ',
-    won ? '2000' : ' ',
-  ];
 }
 
 /** A stored file holding `count` checks, written in one go so the set-up does not dominate the run. */
 async function seed(count: number): Promise<Uint8Array> {
   const SQL = await loadSqlJs();
   const db = new SQL.Database(await loadPackagedDatabase());
-  const insert = db.prepare(
-    'INSERT INTO new_tickets (number, date, status, edition, serial, prize, amount) VALUES (?, ?, ?, ?, ?, ?, ?);',
-  );
-  db.run('BEGIN;');
-  for (let i = 0; i < count; i++) insert.run(fakeCheck(i));
-  db.run('COMMIT;');
-  insert.free();
+  addFakeChecks(db, count);
   const bytes = db.export();
   db.close();
   return bytes;
 }
 
-async function meanMs(repeats: number, run: (i: number) => Promise<unknown>): Promise<number> {
-  let total = 0;
+/** The median time of `repeats` runs (the upper middle for an even count), in ms to 0.01. */
+async function medianMs(repeats: number, run: (i: number) => Promise<unknown>): Promise<number> {
+  const times: number[] = [];
   for (let i = 0; i < repeats; i++) {
     const start = performance.now();
     await run(i);
-    total += performance.now() - start;
+    times.push(performance.now() - start);
   }
-  return Math.round((total / repeats) * 100) / 100;
+  times.sort((a, b) => a - b);
+  return Math.round(times[Math.floor(times.length / 2)] * 100) / 100;
 }
 
 export async function runTicketsBench(
   options: TicketsBenchOptions = {},
 ): Promise<{ label: string; value: number; unit: string }[]> {
-  const sizes = options.sizes ?? [100, 1_000, 10_000];
-  const repeats = options.repeats ?? 10;
+  const sizes = options.sizes ?? [0, 1_000, 10_000];
+  const repeats = options.repeats ?? 5;
   const rows: { label: string; value: number; unit: string }[] = [];
   const run = Date.now().toString(36);
   for (const size of sizes) {
@@ -73,11 +55,11 @@ export async function runTicketsBench(
     const manager = new SQLiteManager({ storage: () => storage });
     await manager.open();
 
-    const read = await meanMs(repeats, async () => {
+    const read = await medianMs(repeats, async () => {
       const all = await manager.getAllNumbers();
       if (all.length < size) throw new Error(`read ${all.length} of ${size} checks`);
     });
-    const insert = await meanMs(repeats, (i) =>
+    const insert = await medianMs(repeats, (i) =>
       manager.insertNewTickets({
         number: String(i).padStart(6, '0'),
         date: '2025-01-02',
@@ -88,9 +70,16 @@ export async function runTicketsBench(
         amount: ' ',
       }),
     );
+    const SQL = await loadSqlJs();
     const file = await storage.read(DATABASE_FILE_NAME);
+    const copy = new SQL.Database(file?.bytes);
+    const wholeFile = await medianMs(repeats, () =>
+      storage.write(`${DATABASE_FILE_NAME}.bench`, copy.export()),
+    );
+    copy.close();
     rows.push(
       { label: `insert one check (${size} stored)`, value: insert, unit: 'ms' },
+      { label: `  of which whole file written (${size} stored)`, value: wholeFile, unit: 'ms' },
       { label: `read all checks (${size} stored)`, value: read, unit: 'ms' },
       {
         label: `stored file size (${size + repeats} checks)`,
