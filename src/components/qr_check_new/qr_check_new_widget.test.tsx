@@ -84,6 +84,39 @@ describe('QrCheckNewWidget field', () => {
     expect(screen.getByRole('button', { name: 'check for 423224' })).toBeTruthy();
   });
 
+  // Thai digits start at U+0E50 and full-width ones at U+FF10, each in digit order.
+  const thai = (ascii: string) =>
+    ascii.replace(/[0-9]/g, (d) => String.fromCodePoint(0x0e50 + Number(d)));
+  const wide = (ascii: string) =>
+    ascii.replace(/[0-9]/g, (d) => String.fromCodePoint(0xff10 + Number(d)));
+  it.each([
+    ['Thai digits', thai('423224'), '423224'],
+    ['full-width digits', wide('423224'), '423224'],
+    ['every Thai digit', thai('0123456789'), '012345'],
+    ['every full-width digit', wide('9876543210'), '987654'],
+    ['Thai, full-width and ASCII mixed', `${thai('42')}${wide('32')}24`, '423224'],
+    ['Thai letters and spaces around them', `ก ${thai('423')} ข ${thai('224')}`, '423224'],
+    ['Lao digits, which no ticket uses', '໔໒໓໒໒໔', ''],
+  ])('%s turn into the ASCII digits they stand for, typed or pasted', async (_c, text, kept) => {
+    const { fakes } = show(<QrCheckNewWidget date="2026-11-01" pastMode={false} />);
+    await userEvent.type(field(), text);
+    expect((field() as HTMLInputElement).value).toBe(kept);
+    await userEvent.clear(field());
+    field().focus();
+    await userEvent.paste(text);
+    expect((field() as HTMLInputElement).value).toBe(kept);
+    await userEvent.click(screen.getByRole('button', { name: /check for/ }));
+    if (kept.length === 6) {
+      await vi.waitFor(() =>
+        expect(fakes.insertTicket).toHaveBeenCalledWith(expect.objectContaining({ number: kept })),
+      );
+    } else {
+      expect(screen.getByRole('alert').textContent).toBe(
+        kept === '' ? 'Field is required' : 'Must be 6 characters',
+      );
+    }
+  });
+
   it.each([
     ['', 'Field is required'],
     ['12345', 'Must be 6 characters'],

@@ -22,6 +22,7 @@ import { runQrCheck, runTypedCheck, type CheckEnvironment } from './qr_check_act
 import { FocusNode, TextController } from './field_state';
 import { QrCheckNewModel } from './qr_check_new_model';
 import { CheckServicesContext } from './check_services_context';
+import { ticketDigits } from './ticket_digits';
 import { openResultPage, realServices } from './check_environment';
 import { TK } from '../../quillon/translations/text_keys';
 import './qr_check_new.css';
@@ -137,7 +138,7 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
   };
 
   const onChange = (value: string) => {
-    controller.text = value.replace(/[^0-9]/g, '').slice(0, 6);
+    controller.text = ticketDigits(value);
     if (debounce.current) clearTimeout(debounce.current);
     debounce.current = setTimeout(() => setState(), REBUILD_DEBOUNCE_MS);
   };
