@@ -378,6 +378,48 @@ describe('dates that name no day', () => {
   );
 });
 
+describe('a draw document whose date names no day', () => {
+  it('is listed as "Invalid date" among the past draws, not as a later real day', async () => {
+    const context = await contextWithLook(browser, { language: 'en', dark: false });
+    try {
+      const page = await context.newPage();
+      await openHome(page);
+      // A damaged document beside the seeded ones; "2026-13-45" sorts before every real one.
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            const open = indexedDB.open('lumora_documents');
+            open.onerror = () => reject(open.error ?? new Error('open failed'));
+            open.onsuccess = () => {
+              const db = open.result;
+              const tx = db.transaction('documents', 'readwrite');
+              tx.objectStore('documents').put({
+                path: 'lotteryResults/damaged',
+                collection: 'lotteryResults',
+                data: { date: '2026-13-45' },
+              });
+              tx.oncomplete = () => {
+                db.close();
+                resolve();
+              };
+              tx.onerror = () => reject(tx.error ?? new Error('write failed'));
+            };
+          }),
+      );
+      await page.goto(`${baseUrl}/pastResultsThai`);
+      const row = await page.waitForSelector('.past-results__row[data-date="2026-13-45"]');
+      expect((await row.textContent())?.trim()).toContain('Invalid date');
+      // Rolled over, it would have been listed as this day.
+      expect(await page.textContent('.past-results__list')).not.toContain('14 February 2027');
+      // The real draws beside it keep their dates.
+      const real = await page.textContent(`.past-results__row[data-date="${LATEST}"]`);
+      expect(real).toContain('1 November 2026');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('digits of a Thai or full-width keyboard', () => {
   const thai = (ascii: string) =>
     ascii.replace(/[0-9]/g, (d) => String.fromCodePoint(0x0e50 + Number(d)));
