@@ -9,6 +9,7 @@ import {
   seedDraws,
   settled,
   type SeedTier,
+  waitForTopRoute,
 } from './browser';
 import { contextWithLook } from './page_checks';
 import { kLanguageColumn, kTranslationsMap } from '../src/quillon/translations/translations';
@@ -46,14 +47,10 @@ async function openHome(page: Page): Promise<void> {
   await page.waitForSelector(`${HOME_FORM} .qr-check__input`);
 }
 
+/** Waits for the result page on top of the page the check ran on. */
 async function waitForTop(page: Page, route: string, depth: number): Promise<void> {
-  await page.waitForFunction(
-    ({ name, depth }) => {
-      const pages = [...document.querySelectorAll('.qn-nav__page')];
-      return pages.length === depth && pages.at(-1)?.getAttribute('data-route') === name;
-    },
-    { name: route, depth },
-  );
+  await waitForTopRoute(page, route);
+  expect(await routes(page)).toHaveLength(depth);
 }
 
 async function routes(page: Page): Promise<string[]> {

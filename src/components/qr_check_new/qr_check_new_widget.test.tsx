@@ -168,6 +168,28 @@ describe('QrCheckNewWidget checks', () => {
     expect(QnAppState.instance().checkCounter).toBe(1);
   });
 
+  it('a result page that fails to open is offered again; the retry opens it and stores nothing more', async () => {
+    const openResult = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValueOnce(undefined);
+    const { fakes } = show(<QrCheckNewWidget date="2026-11-01" pastMode={false} />, {
+      fakes: services({ openResult }),
+    });
+    await userEvent.type(field(), '423224');
+    await userEvent.click(screen.getByRole('button', { name: 'check for 423224' }));
+    const status = await screen.findByRole('status');
+    expect(status.textContent).toContain('The result could not be opened.');
+    expect((field() as HTMLInputElement).value).toBe('423224');
+    await userEvent.click(screen.getByRole('button', { name: 'Open again' }));
+    await vi.waitFor(() => expect(openResult).toHaveBeenCalledTimes(2));
+    expect(openResult.mock.calls[1]).toEqual(openResult.mock.calls[0]);
+    expect(fakes.insertTicket).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect((field() as HTMLInputElement).value).toBe(''));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(QnAppState.instance().checkCounter).toBe(1);
+  });
+
   it('leaving the scanner without a code shows the scan error of the language setting', async () => {
     const { fakes } = show(<QrCheckNewWidget date="2026-11-01" pastMode={false} />);
     await userEvent.click(screen.getByRole('button', { name: 'Scan QR' }));
