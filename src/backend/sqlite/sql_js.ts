@@ -32,7 +32,13 @@ export function loadSqlJs(): Promise<SqlJsStatic> {
         ) as ArrayBuffer,
       });
     }
-    return initSqlJs({ locateFile: () => wasmUrl });
+    // sql.js keeps its first start-up promise for good, a failed one included: were it
+    // to fetch the WebAssembly itself, one lost download would leave the store closed
+    // until the page is reloaded. Fetched here, a failure fails only this attempt.
+    const response = await fetch(wasmUrl);
+    if (!response.ok)
+      throw new Error(`The ticket engine could not be loaded (HTTP ${response.status}).`);
+    return initSqlJs({ wasmBinary: await response.arrayBuffer() });
   })();
   loading.catch(() => {
     loading = null;

@@ -16,6 +16,7 @@ import {
   NavParamExtensions,
   type AppRouter,
 } from '../../quillon/nav/nav';
+import { loadRoutePage } from '../../quillon/nav/route_table';
 import type { CheckEnvironment, ResultRoute } from './qr_check_actions';
 
 export async function queryDrawOn(key: string): Promise<LotteryResultsRecord | null> {
@@ -26,7 +27,12 @@ export async function queryDrawOn(key: string): Promise<LotteryResultsRecord | n
   return records[0] ?? null;
 }
 
-export function openResultPage(router: AppRouter, route: ResultRoute): void {
+/**
+ * Opens the result page once its module is at hand; fails, opening nothing,
+ * when the module cannot be loaded.
+ */
+export async function openResultPage(router: AppRouter, route: ResultRoute): Promise<void> {
+  await loadRoutePage(route.name);
   const queryParameters = NavParamExtensions.withoutNulls(
     Object.fromEntries(
       Object.entries(route.queryParameters).map(([name, value]) => [

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
 import {
   runQrCheck,
@@ -42,6 +42,10 @@ interface Harness {
   /** Failures recorded as crash reports that are not fatal. */
   reported: unknown[];
   parentUpdates: number;
+  /** The actions offered beside a message, newest last. */
+  actions: { label: string; run: () => void }[];
+  /** Whether opening a result page fails now; the test may lift it. */
+  failNavigation: boolean;
 }
 
 function harness(
@@ -80,6 +84,8 @@ function harness(
     snacks,
     reported,
     parentUpdates: 0,
+    actions: [],
+    failNavigation: options.failNavigation ?? false,
   };
   model.setOnUpdate(() => {
     h.parentUpdates++;
@@ -100,7 +106,7 @@ function harness(
       rows.push(row);
     },
     openResult(route) {
-      if (options.failNavigation) throw new Error('no such page');
+      if (h.failNavigation) throw new Error('no such page');
       trace.push(`open ${route.name} ${JSON.stringify(route.queryParameters)}`);
     },
     async scan() {
@@ -111,6 +117,10 @@ function harness(
       trace.push(`wait ${ms}`);
     },
     showSnackBar: (text) => snacks.push(text),
+    showSnackBarAction: (text, label, run) => {
+      snacks.push(text);
+      h.actions.push({ label, run });
+    },
     reportError: (error) => reported.push(error),
     rebuild: (change) => change?.(),
     texts,
@@ -333,7 +343,14 @@ describe('a check that fails', () => {
     async (kind, _step, failure, message, storedRows) => {
       const h = harness({ text: '423224', scan: TICKET_CODE, draws: winningDraw, ...failure });
       await (kind === 'typed' ? runTypedCheck : runQrCheck)(h.model, latest, h.env);
-      expect(h.snacks).toEqual([`text:${TK.qrCheckNewCheckFailed}`]);
+      // Once the row is stored, the message is about the page, and it offers to open it again.
+      const stored = storedRows === 1;
+      expect(h.snacks).toEqual([
+        `text:${stored ? TK.qrCheckNewResultNotOpened : TK.qrCheckNewCheckFailed}`,
+      ]);
+      expect(h.actions.map((a) => a.label)).toEqual(
+        stored ? [`text:${TK.qrCheckNewOpenAgain}`] : [],
+      );
       expect(h.reported.map((e) => (e as Error).message)).toEqual([message]);
       // A failed write stores nothing; a row written before the page failed to open is whole.
       expect(h.rows).toHaveLength(storedRows);
@@ -343,6 +360,33 @@ describe('a check that fails', () => {
       expect(h.model.checkRunning).toBe(false);
       // The number stays in the field for another try.
       expect(h.model.textController?.text).toBe('423224');
+    },
+  );
+
+  it.each(['typed', 'scanned'] as const)(
+    'a %s check whose page failed opens it when asked again, without storing it again',
+    async (kind) => {
+      const h = harness({
+        text: '423224',
+        scan: TICKET_CODE,
+        draws: winningDraw,
+        failNavigation: true,
+      });
+      await (kind === 'typed' ? runTypedCheck : runQrCheck)(h.model, latest, h.env);
+      // Asked while it still fails: the same offer again, still one row.
+      h.actions[0].run();
+      await vi.waitFor(() => expect(h.actions).toHaveLength(2));
+      expect(h.model.checkRunning).toBe(false);
+      h.failNavigation = false;
+      h.actions[1].run();
+      await vi.waitFor(() => expect(h.env.appState.checkCounter).toBe(1));
+      expect(h.rows).toHaveLength(1);
+      expect(h.trace.filter((t) => t === 'insert')).toHaveLength(1);
+      expect(h.trace.filter((t) => t.startsWith('open'))).toEqual([
+        'open WinningPage {"prize":"6000000"}',
+      ]);
+      expect(h.model.textController?.text).toBe('');
+      expect(h.parentUpdates).toBe(1);
     },
   );
 

@@ -36,6 +36,8 @@ export interface CheckEnvironment {
   wait(ms: number): Promise<void>;
   /** Shows a short message under the form: the scan error, or a check that failed. */
   showSnackBar(text: string): void;
+  /** Shows a message with a button that runs `action` when tapped. */
+  showSnackBarAction(text: string, actionLabel: string, action: () => void): void;
   /** Records a failure that the check survived (a crash report that is not fatal). */
   reportError(error: unknown): void;
   /** The card's guarded rebuild; does nothing once the card is gone. */
@@ -140,6 +142,33 @@ function checkedKey(
   return null;
 }
 
+/**
+ * Opens the result page of a check that is already stored. When the page
+ * cannot be loaded the user stays on the form with the number, and is offered
+ * to open it again: that runs only this step, so the check is not stored twice.
+ */
+async function openStoredResult(
+  model: QrCheckNewModel,
+  env: CheckEnvironment,
+  route: ResultRoute,
+  prefix: 'Icon' | 'Container',
+): Promise<void> {
+  env.log(`${prefix}_navigate_to`);
+  try {
+    await env.openResult(route);
+  } catch (error) {
+    env.reportError(error);
+    env.showSnackBarAction(
+      env.texts.getText(TK.qrCheckNewResultNotOpened),
+      env.texts.getText(TK.qrCheckNewOpenAgain),
+      () => void exclusive(model, env, () => openStoredResult(model, env, route, prefix)),
+    );
+    env.rebuild();
+    return;
+  }
+  finish(model, env, prefix);
+}
+
 function finish(model: QrCheckNewModel, env: CheckEnvironment, prefix: 'Icon' | 'Container'): void {
   env.log(`${prefix}_reset_form_fields`);
   env.rebuild(() => model.textController?.clear());
@@ -168,9 +197,7 @@ export function runTypedCheck(
       // Stored before the result page opens, so the page's ticket card already shows it.
       env.log('Icon_backend_call');
       await env.insertTicket(row);
-      env.log('Icon_navigate_to');
-      await env.openResult(route);
-      finish(model, env, 'Icon');
+      await openStoredResult(model, env, route, 'Icon');
     }
     env.rebuild();
   });
@@ -214,9 +241,7 @@ export function runQrCheck(
     const { row, route } = outcome(model.qrDrawResult, fieldText(model), key, codes);
     env.log('Container_backend_call');
     await env.insertTicket(row);
-    env.log('Container_navigate_to');
-    await env.openResult(route);
-    finish(model, env, 'Container');
+    await openStoredResult(model, env, route, 'Container');
     env.rebuild();
   });
 }

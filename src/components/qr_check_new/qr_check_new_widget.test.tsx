@@ -84,6 +84,39 @@ describe('QrCheckNewWidget field', () => {
     expect(screen.getByRole('button', { name: 'check for 423224' })).toBeTruthy();
   });
 
+  // Thai digits start at U+0E50 and full-width ones at U+FF10, each in digit order.
+  const thai = (ascii: string) =>
+    ascii.replace(/[0-9]/g, (d) => String.fromCodePoint(0x0e50 + Number(d)));
+  const wide = (ascii: string) =>
+    ascii.replace(/[0-9]/g, (d) => String.fromCodePoint(0xff10 + Number(d)));
+  it.each([
+    ['Thai digits', thai('423224'), '423224'],
+    ['full-width digits', wide('423224'), '423224'],
+    ['every Thai digit', thai('0123456789'), '012345'],
+    ['every full-width digit', wide('9876543210'), '987654'],
+    ['Thai, full-width and ASCII mixed', `${thai('42')}${wide('32')}24`, '423224'],
+    ['Thai letters and spaces around them', `ก ${thai('423')} ข ${thai('224')}`, '423224'],
+    ['Lao digits, which no ticket uses', '໔໒໓໒໒໔', ''],
+  ])('%s turn into the ASCII digits they stand for, typed or pasted', async (_c, text, kept) => {
+    const { fakes } = show(<QrCheckNewWidget date="2026-11-01" pastMode={false} />);
+    await userEvent.type(field(), text);
+    expect((field() as HTMLInputElement).value).toBe(kept);
+    await userEvent.clear(field());
+    field().focus();
+    await userEvent.paste(text);
+    expect((field() as HTMLInputElement).value).toBe(kept);
+    await userEvent.click(screen.getByRole('button', { name: /check for/ }));
+    if (kept.length === 6) {
+      await vi.waitFor(() =>
+        expect(fakes.insertTicket).toHaveBeenCalledWith(expect.objectContaining({ number: kept })),
+      );
+    } else {
+      expect(screen.getByRole('alert').textContent).toBe(
+        kept === '' ? 'Field is required' : 'Must be 6 characters',
+      );
+    }
+  });
+
   it.each([
     ['', 'Field is required'],
     ['12345', 'Must be 6 characters'],
@@ -132,6 +165,28 @@ describe('QrCheckNewWidget checks', () => {
     });
     expect((field() as HTMLInputElement).value).toBe('');
     expect(parent).toHaveBeenCalled();
+    expect(QnAppState.instance().checkCounter).toBe(1);
+  });
+
+  it('a result page that fails to open is offered again; the retry opens it and stores nothing more', async () => {
+    const openResult = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValueOnce(undefined);
+    const { fakes } = show(<QrCheckNewWidget date="2026-11-01" pastMode={false} />, {
+      fakes: services({ openResult }),
+    });
+    await userEvent.type(field(), '423224');
+    await userEvent.click(screen.getByRole('button', { name: 'check for 423224' }));
+    const status = await screen.findByRole('status');
+    expect(status.textContent).toContain('The result could not be opened.');
+    expect((field() as HTMLInputElement).value).toBe('423224');
+    await userEvent.click(screen.getByRole('button', { name: 'Open again' }));
+    await vi.waitFor(() => expect(openResult).toHaveBeenCalledTimes(2));
+    expect(openResult.mock.calls[1]).toEqual(openResult.mock.calls[0]);
+    expect(fakes.insertTicket).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect((field() as HTMLInputElement).value).toBe(''));
+    expect(screen.queryByRole('status')).toBeNull();
     expect(QnAppState.instance().checkCounter).toBe(1);
   });
 

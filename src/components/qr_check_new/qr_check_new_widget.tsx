@@ -22,6 +22,7 @@ import { runQrCheck, runTypedCheck, type CheckEnvironment } from './qr_check_act
 import { FocusNode, TextController } from './field_state';
 import { QrCheckNewModel } from './qr_check_new_model';
 import { CheckServicesContext } from './check_services_context';
+import { ticketDigits } from './ticket_digits';
 import { openResultPage, realServices } from './check_environment';
 import { TK } from '../../quillon/translations/text_keys';
 import './qr_check_new.css';
@@ -35,6 +36,13 @@ export interface QrCheckNewWidgetProps {
 }
 
 const SNACK_MS = 2000;
+/** A message with a button stays long enough to be read and tapped. */
+const ACTION_SNACK_MS = 8000;
+
+interface Snack {
+  text: string;
+  action?: { label: string; run: () => void };
+}
 const REBUILD_DEBOUNCE_MS = 2000;
 
 /** The words before the draw date in the field's label, by the locale. */
@@ -79,7 +87,7 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
   const router = useOptionalRouter();
   const overrides = useContext(CheckServicesContext);
   const [fieldError, setFieldError] = useState<string | null>(null);
-  const [snack, setSnack] = useState<string | null>(null);
+  const [snack, setSnack] = useState<Snack | null>(null);
   const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const inputRef = useRef<HTMLInputElement>(null);
@@ -109,18 +117,28 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
     },
   };
 
+  const showSnack = (shown: Snack, ms: number) => {
+    if (snackTimer.current) clearTimeout(snackTimer.current);
+    setSnack(shown);
+    snackTimer.current = setTimeout(() => setSnack(null), ms);
+  };
+  const runSnackAction = (run: () => void) => {
+    if (snackTimer.current) clearTimeout(snackTimer.current);
+    setSnack(null);
+    prefetchResultPages();
+    run();
+  };
+
   const environment = (): CheckEnvironment => ({
     ...realServices,
     openResult: (route) => {
       if (!router) throw new Error('The check form is shown outside the router.');
-      openResultPage(router, route);
+      return openResultPage(router, route);
     },
     ...overrides,
-    showSnackBar: (message) => {
-      if (snackTimer.current) clearTimeout(snackTimer.current);
-      setSnack(message);
-      snackTimer.current = setTimeout(() => setSnack(null), SNACK_MS);
-    },
+    showSnackBar: (message) => showSnack({ text: message }, SNACK_MS),
+    showSnackBarAction: (message, label, run) =>
+      showSnack({ text: message, action: { label, run } }, ACTION_SNACK_MS),
     rebuild: (change) => setState(change),
     texts,
     appState: QnAppState.instance(),
@@ -137,7 +155,7 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
   };
 
   const onChange = (value: string) => {
-    controller.text = value.replace(/[^0-9]/g, '').slice(0, 6);
+    controller.text = ticketDigits(value);
     if (debounce.current) clearTimeout(debounce.current);
     debounce.current = setTimeout(() => setState(), REBUILD_DEBOUNCE_MS);
   };
@@ -201,7 +219,16 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
       </form>
       {snack && (
         <div className="qr-check__snack" role="status">
-          {snack}
+          <span className="qr-check__snack-text">{snack.text}</span>
+          {snack.action && (
+            <button
+              type="button"
+              className="qr-check__snack-action"
+              onClick={() => snack.action && runSnackAction(snack.action.run)}
+            >
+              {snack.action.label}
+            </button>
+          )}
         </div>
       )}
     </div>

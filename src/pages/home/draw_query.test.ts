@@ -94,3 +94,25 @@ describe('the newest-draw read begun at start-up', () => {
     expect(peekEarlyDrawRead(now + 1)).toBeNull();
   });
 });
+
+describe('a later read of the page', () => {
+  it('that fails keeps the list shown, and the next one that succeeds replaces it', async () => {
+    const shown = [record('2026-06-01')];
+    const read = vi.fn(async () => shown);
+    const query = new DrawQuery(read);
+    query.start();
+    await flush();
+    expect(query.getSnapshot().records).toBe(shown);
+
+    read.mockRejectedValueOnce(new DOMException('read failed', 'UnknownError'));
+    query.start();
+    await flush();
+    expect(query.getSnapshot().records).toBe(shown);
+
+    const newer = [record('2026-06-16')];
+    read.mockResolvedValueOnce(newer);
+    query.start();
+    await flush();
+    expect(query.getSnapshot().records).toBe(newer);
+  });
+});

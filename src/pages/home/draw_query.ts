@@ -1,7 +1,10 @@
 /**
  * The newest-draw read of the home page. The page starts a read at every
  * build; the body follows the newest read only. While a later read runs the
- * previous list stays; a failed read leaves no list (the body then waits).
+ * previous list stays, and a later read that fails leaves it too: a check on
+ * the page rebuilds it, and a store that fails that one read must not take the
+ * page (and the typed number) away. A failed read before any list leaves none
+ * (the body then waits).
  * The first read may be one start-up began early: its records, when they are
  * already in, are what the page's first frame shows.
  */
@@ -31,7 +34,7 @@ export class DrawQuery {
     const pending = early ? early.promise : beginRead(this.read);
     pending.then(
       (records) => ticket === this.latest && this.set({ records }),
-      () => ticket === this.latest && this.set({ records: null }),
+      () => ticket === this.latest && this.state.records === null && this.set({ records: null }),
     );
   }
 

@@ -33,6 +33,28 @@ export function civilDate(year: number, month: number, day: number): CivilDate {
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
 }
 
+/** The number of days in a month of the Gregorian calendar, leap years counted. */
+export function daysInMonth(year: number, month: number): number {
+  if (month === 2) {
+    const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+    return leap ? 29 : 28;
+  }
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** Whether the fields name a day that exists: month 1-12, day within its month. */
+export function isRealDate(year: number, month: number, day: number): boolean {
+  return (
+    Number.isInteger(year) &&
+    Number.isInteger(month) &&
+    Number.isInteger(day) &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month)
+  );
+}
+
 /** Consecutive days have consecutive numbers, whatever the device's zone does in between. */
 export function dayNumber(date: CivilDate): number {
   return Math.round(utcMs(date.year, date.month, date.day) / MS_PER_DAY);

@@ -5,11 +5,13 @@
  *
  * Reading is lenient in the way the stored data needs: each number field takes
  * all the ASCII digits that follow ("1.4.2025" reads), the separators must be
- * there, and text after the last field is ignored. Out-of-range days and
- * months are left to the caller to carry over (see `civilDate`), so that a
- * Buddhist-era year can be turned back before the calendar is applied.
+ * there, and text after the last field is ignored. A day or month that does
+ * not exist ("2026-13-45", "2026-02-29", "0000-00-00") is refused rather than
+ * carried over, so a damaged text is never shown as some other real day. The
+ * check is made on the fields as given, so a Buddhist-era year is turned back
+ * before it (29.02.2567 is 29 February 2024, a leap day).
  */
-import { type CivilDate, civilDate, pad2 } from './civil_date';
+import { type CivilDate, civilDate, isRealDate, pad2 } from './civil_date';
 
 export class DateTextError extends Error {
   override name = 'DateTextError';
@@ -59,6 +61,8 @@ export function readDashedFields(text: string): CivilDate {
 }
 
 function normalise(fields: CivilDate, text: string): CivilDate {
+  if (!isRealDate(fields.year, fields.month, fields.day))
+    throw new DateTextError(`"${text}" names no day of the calendar`);
   try {
     return civilDate(fields.year, fields.month, fields.day);
   } catch {
@@ -66,17 +70,17 @@ function normalise(fields: CivilDate, text: string): CivilDate {
   }
 }
 
-/** A "dd.MM.yyyy" text as a date, out-of-range fields carried over. */
+/** A "dd.MM.yyyy" text as a date; fails on a day that does not exist. */
 export function readDottedDate(text: string): CivilDate {
   return normalise(readDottedFields(text), text);
 }
 
-/** A "yyyy-MM-dd" text as a date, out-of-range fields carried over. */
+/** A "yyyy-MM-dd" text as a date; fails on a day that does not exist. */
 export function readDashedDate(text: string): CivilDate {
   return normalise(readDashedFields(text), text);
 }
 
-/** Builds the date, carrying over out-of-range fields; fails as a date-text error. */
+/** Builds the date; a day that does not exist fails as a date-text error. */
 export function dateFromFields(fields: CivilDate, text: string): CivilDate {
   return normalise(fields, text);
 }

@@ -23,8 +23,6 @@ describe('stringDateToStringDate', () => {
     // The leap day keeps its day although 2567 - read as a Gregorian year - has none.
     ['2024-02-29', true, false, false, 'en', '29.02.2567'],
     ['2024-02-29', true, false, true, 'en', '29 February 2567'],
-    ['2025-02-30', false, false, false, 'en', '02.03.2025'],
-    ['2025-13-01', false, false, false, 'en', '01.01.2026'],
     ['2025-03-16T10:00:00', false, false, false, 'en', '16.03.2025'],
   ])('%s (BE %s, dotted %s, names %s, %s) reads %j', (text, be, dotted, names, code, expected) => {
     expect(stringDateToStringDate(text, be, dotted, names, code)).toBe(expected);
@@ -38,11 +36,75 @@ describe('stringDateToStringDate', () => {
     ['2025-03-16', true],
     ['16.x3.2025', true],
     [null, false],
+    ['2025-02-30', false],
+    ['2025-13-01', false],
   ])('answers %j (dotted %s) with "Invalid date" and a diagnostic line', (text, dotted) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(stringDateToStringDate(text, false, dotted, true, 'en')).toBe('Invalid date');
     expect(log).toHaveBeenCalledOnce();
     expect(String(log.mock.calls[0][0])).toMatch(/^Error parsing date: ./);
+  });
+});
+
+describe('days that do not exist', () => {
+  const isLeap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+  const monthLength = (y: number, m: number) =>
+    m === 2 ? (isLeap(y) ? 29 : 28) : [4, 6, 9, 11].includes(m) ? 30 : 31;
+
+  // Each row: year, month, day as the stored text gives them.
+  const fields: [number, number, number][] = [
+    [2026, 13, 45],
+    [2026, 2, 29],
+    [0, 0, 0],
+    [2025, 2, 30],
+    [2026, 4, 31],
+    [1900, 2, 29],
+    [2026, 0, 10],
+    [2026, 1, 0],
+    [2024, 2, 29],
+    [2000, 2, 29],
+    [2026, 4, 30],
+    [2026, 12, 31],
+  ];
+  const dashed = ([y, m, d]: [number, number, number]) =>
+    `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+  const cases = fields.map((f) => {
+    const [y, m, d] = f;
+    const real = m >= 1 && m <= 12 && d >= 1 && d <= monthLength(y, m);
+    return { text: dashed(f), fields: f, real };
+  });
+
+  it.each(cases)('$text is real: $real, and every date text says so', ({ text, fields, real }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const [y, m, d] = fields;
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const dotted = `${pad(d)}.${pad(m)}.${String(y).padStart(4, '0')}`;
+    for (const names of [false, true]) {
+      const shown = stringDateToStringDate(text, false, false, names, 'en');
+      const expected = real
+        ? names
+          ? `${d} ${['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'][m - 1]} ${y}`
+          : dotted
+        : 'Invalid date';
+      expect(shown).toBe(expected);
+      expect(stringDateToStringDate(dotted, false, true, names, 'en')).toBe(expected);
+    }
+    if (real) {
+      expect(listDateToListDate([text], false)).toEqual([dotted]);
+      expect(reverseStringDateToStringDate(dotted, false)).toBe(text);
+    } else {
+      expect(() => listDateToListDate([text], false)).toThrow();
+      expect(() => reverseStringDateToStringDate(dotted, false)).toThrow();
+    }
+  });
+
+  it('sorts a dotted date that names no day with the unreadable ones', () => {
+    const records = [{ date: '45.13.2025' }, { date: '01.01.2025' }, { date: '31.12.2024' }];
+    expect(sortDateForPastResults(records).map((r) => r.date)).toEqual([
+      '01.01.2025',
+      '31.12.2024',
+      '45.13.2025',
+    ]);
   });
 });
 
@@ -65,14 +127,23 @@ describe('reverseStringDateToStringDate', () => {
     ['01.04.2568', true, '2025-04-01'],
     ['1.4.2025', false, '2025-04-01'],
     ['29.02.2567', true, '2024-02-29'],
-    ['29.02.2025', false, '2025-03-01'],
     ['16.03.2025 extra', false, '2025-03-16'],
   ])('%s (BE %s) gives %s', (text, be, expected) => {
     expect(reverseStringDateToStringDate(text, be)).toBe(expected);
   });
 
-  it.each(['', 'abc', '01-04-2568', '01.04'])('fails on %j', (text) => {
-    expect(() => reverseStringDateToStringDate(text, true)).toThrow();
+  it.each([
+    ['', true],
+    ['abc', true],
+    ['01-04-2568', true],
+    ['01.04', true],
+    // 2568 - 543 = 2025, which has no leap day.
+    ['29.02.2568', true],
+    ['29.02.2025', false],
+    ['45.13.2026', false],
+    ['00.00.0000', false],
+  ])('fails on %j (BE %s)', (text, be) => {
+    expect(() => reverseStringDateToStringDate(text, be)).toThrow();
   });
 
   it.each(['2024-02-29', '2000-02-29', '2025-12-31', '2025-01-02'])(

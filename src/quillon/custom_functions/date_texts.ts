@@ -9,7 +9,7 @@
  * rather than into 1 March.
  */
 import { kEnglishMonthNames, kThaiMonthNames } from './month_names';
-import { type CivilDate, dayNumber, civilDate } from './civil_date';
+import { type CivilDate, dayNumber, civilDate, isRealDate } from './civil_date';
 import {
   dateFromFields,
   readDashedDate,
@@ -108,6 +108,7 @@ function sortKey(text: string): number | null {
   const parts = text.split('.');
   if (parts.length !== 3 || !parts.every((p) => /^[+-]?[0-9]+$/.test(p))) return null;
   const [day, month, year] = parts.map(Number);
+  if (!isRealDate(year, month, day)) return null;
   try {
     return dayNumber(civilDate(year, month, day));
   } catch {

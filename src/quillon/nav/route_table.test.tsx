@@ -6,6 +6,7 @@ import {
   kListedRecordKey,
   kRouteDefinitions,
   lazyPage,
+  loadRoutePage,
   pageFolderOf,
   pageModulePath,
   preloadRoute,
@@ -127,6 +128,24 @@ describe('preloadRoute', () => {
     expect(losing).toHaveBeenCalledTimes(1);
     // A failed load stays quiet: it is tried again when the page is shown.
     await expect(losing.mock.results[0].value).rejects.toThrow('offline');
+  });
+});
+
+describe('loadRoutePage', () => {
+  it('fails while the module cannot be fetched and fetches it anew on the next call', async () => {
+    let online = false;
+    const losing = vi.fn(async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return { LoosingPageWidget: () => null };
+    });
+    const modules = { '../../pages/loosing_page/loosing_page_widget.tsx': losing };
+    await expect(loadRoutePage('LoosingPage', modules)).rejects.toThrow('Failed to fetch');
+    await expect(loadRoutePage('LoosingPage', modules)).rejects.toThrow('Failed to fetch');
+    online = true;
+    await expect(loadRoutePage('LoosingPage', modules)).resolves.toBeUndefined();
+    // Once loaded, it is not fetched again.
+    await loadRoutePage('LoosingPage', modules);
+    expect(losing).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -136,6 +136,20 @@ export function pageReady(
   );
 }
 
+/**
+ * Loads the page of a named route; fails when its module cannot be fetched,
+ * so a caller can keep the user where they are instead of opening a page that
+ * can only show its failure. A later call fetches again.
+ */
+export async function loadRoutePage(
+  name: string,
+  modules: Record<string, () => Promise<PageModule>> = pageModules,
+): Promise<void> {
+  const route = kRouteDefinitions.find((entry) => entry.name === name);
+  const entry = route ? pageEntry(route.widget, modules) : undefined;
+  if (entry) await entry.fetch();
+}
+
 /** Starts loading the page of a named route ahead of its first show. */
 export function preloadRoute(
   name: string,

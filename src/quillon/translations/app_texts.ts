@@ -97,6 +97,15 @@ export const kAppTexts: readonly TranslationRow[] = [
     'ထီလက်မှတ်ကို စစ်ဆေး၍ မရပါ။ ထပ်စမ်းကြည့်ပါ။',
     'ບໍ່ສາມາດກວດສະຫຼາກໄດ້. ກະລຸນາລອງໃໝ່ອີກຄັ້ງ',
   ],
+  // The ticket check once its row is stored, when the result page's module cannot be loaded.
+  [
+    'resnoopn',
+    'The result could not be opened.',
+    'ไม่สามารถเปิดผลการตรวจได้',
+    'ရလဒ်ကို ဖွင့်၍ မရပါ။',
+    'ບໍ່ສາມາດເປີດຜົນການກວດໄດ້',
+  ],
+  ['openagan', 'Open again', 'เปิดอีกครั้ง', 'ထပ်ဖွင့်ပါ', 'ເປີດອີກຄັ້ງ'],
   // The welcome page when the anonymous sign-in did not go through.
   [
     'signfail',

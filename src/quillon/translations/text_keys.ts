@@ -277,6 +277,8 @@ export const TK = {
   laosNoResultForDate: 'laosnone',
   pdfCouldNotOpenSheet: 'pdfnoopn',
   qrCheckNewCheckFailed: 'chkfaild',
+  qrCheckNewResultNotOpened: 'resnoopn',
+  qrCheckNewOpenAgain: 'openagan',
   welcomeSignInFailed: 'signfail',
 } as const;
 
