@@ -84,11 +84,16 @@ describe('QrCheckNewWidget field', () => {
     expect(screen.getByRole('button', { name: 'check for 423224' })).toBeTruthy();
   });
 
-  // Thai digits start at U+0E50 and full-width ones at U+FF10, each in digit order.
+  // Thai digits start at U+0E50, Lao at U+0ED0, Myanmar at U+1040 and full-width ones at U+FF10,
+  // each in digit order.
   const thai = (ascii: string) =>
     ascii.replace(/[0-9]/g, (d) => String.fromCodePoint(0x0e50 + Number(d)));
   const wide = (ascii: string) =>
     ascii.replace(/[0-9]/g, (d) => String.fromCodePoint(0xff10 + Number(d)));
+  const lao = (ascii: string) =>
+    ascii.replace(/[0-9]/g, (d) => String.fromCodePoint(0x0ed0 + Number(d)));
+  const myanmar = (ascii: string) =>
+    ascii.replace(/[0-9]/g, (d) => String.fromCodePoint(0x1040 + Number(d)));
   it.each([
     ['Thai digits', thai('423224'), '423224'],
     ['full-width digits', wide('423224'), '423224'],
@@ -96,7 +101,8 @@ describe('QrCheckNewWidget field', () => {
     ['every full-width digit', wide('9876543210'), '987654'],
     ['Thai, full-width and ASCII mixed', `${thai('42')}${wide('32')}24`, '423224'],
     ['Thai letters and spaces around them', `ก ${thai('423')} ข ${thai('224')}`, '423224'],
-    ['Lao digits, which no ticket uses', '໔໒໓໒໒໔', ''],
+    ['Lao digits', lao('423224'), '423224'],
+    ['Myanmar digits', myanmar('987650'), '987650'],
   ])('%s turn into the ASCII digits they stand for, typed or pasted', async (_c, text, kept) => {
     const { fakes } = show(<QrCheckNewWidget date="2026-11-01" pastMode={false} />);
     await userEvent.type(field(), text);

@@ -1,11 +1,14 @@
 /**
- * What the ticket-number field keeps of a typed or pasted text. A Thai
- * keyboard types the Thai digits (๐-๙) and some phone keyboards the
- * full-width ones (０-９); the ticket numbers are stored and compared in ASCII
- * digits, so both are turned into 0-9 before anything else is dropped.
+ * What the ticket-number field keeps of a typed or pasted text. The Thai, Lao
+ * and Myanmar keyboards type their own digits (๐-๙, ໐-໙, ၀-၉) and some phone
+ * keyboards the full-width ones (０-９); the ticket numbers are stored and
+ * compared in ASCII digits, so all of them are turned into 0-9 before anything
+ * else is dropped.
  */
 const DIGIT_BLOCKS: readonly number[] = [
   0x0e50, // Thai ๐
+  0x0ed0, // Lao ໐
+  0x1040, // Myanmar ၀
   0xff10, // full-width ０
 ];
 
