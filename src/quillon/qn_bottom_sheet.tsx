@@ -8,6 +8,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackClaim } from './nav/history_guard';
 import { QnDismissContext } from './qn_dismiss';
+import { registerOpenSheet } from './qn_open_sheets';
 import './controls.css';
 
 export interface QnBottomSheetProps {
@@ -31,6 +32,10 @@ export function QnBottomSheet({
 }: QnBottomSheetProps) {
   const sheet = useRef<HTMLDivElement>(null);
   useBackClaim(open, onClose);
+  useEffect(() => {
+    if (!open || !sheet.current) return;
+    return registerOpenSheet(sheet.current);
+  }, [open]);
   useEffect(() => {
     if (!open) return;
     const before = document.activeElement as HTMLElement | null;
