@@ -11,6 +11,7 @@ import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { loadInterstitialAd, showInterstitialAd } from '../../quillon/admob_util';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { useBackClaim } from '../../quillon/nav/history_guard';
+import { afterNextPaint } from '../../quillon/qn_after_first_paint';
 import { showSnackBar } from '../../quillon/qn_snack_bar';
 import { materialIcon, QuillonIconButton } from '../../quillon/quillon_icon_button';
 import { useComponentModel } from '../../quillon/quillon_model';
@@ -102,12 +103,17 @@ export function MotivationWidgetWidget() {
   // Back closes the advice and only it: the form beneath keeps what was typed.
   useBackClaim(dialogText !== null, () => setDialogText(null));
 
-  useEffect(() => {
-    logFirebaseEvent('MOTIVATION_WIDGET_motivationWidget_ON_IN');
-    logFirebaseEvent('motivationWidget_ad_mob');
-    loadInterstitialAd();
-    setState();
-  }, [setState]);
+  // After the first frame, so the embedding page's own start-up (its "screen_view") comes first.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        logFirebaseEvent('MOTIVATION_WIDGET_motivationWidget_ON_IN');
+        logFirebaseEvent('motivationWidget_ad_mob');
+        loadInterstitialAd();
+        setState();
+      }),
+    [setState],
+  );
 
   useEffect(() => {
     if (dialogText === null) return;
