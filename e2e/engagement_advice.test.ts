@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
@@ -7,8 +7,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import {
   analyticsEvents,
+  builtInVersion,
   launchBrowser,
   newContext,
+  publishVersion,
   topRoute,
   waitForAnalyticsEvent,
   waitForTopRoute,
@@ -267,38 +269,6 @@ async function openStars(page: Page, route: string, star: number) {
   await sheet.waitFor();
   await page.waitForFunction(() => document.activeElement?.classList.contains('feedback__field'));
   return sheet;
-}
-
-/** The built-in version the app compares the published notice with. */
-const builtInVersion = Number(
-  /private _version = (\d+);/.exec(readFileSync('src/app_state.ts', 'utf8'))![1],
-);
-
-/** Publishes a newer version in the local document store, as the back office would. */
-function publishVersion(page: Page, version: number): Promise<void> {
-  return page.evaluate(
-    (v) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('lumora_documents');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('documents', 'readwrite');
-          const docs = tx.objectStore('documents');
-          const read = docs.get('updates/latest');
-          read.onsuccess = () => {
-            const row = read.result as { data: { version: number } };
-            row.data.version = v;
-            docs.put(row);
-          };
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    version,
-  );
 }
 
 describe('the back action with an overlay open', () => {
