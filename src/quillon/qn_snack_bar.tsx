@@ -68,9 +68,9 @@ export function currentSnackBar(): string | null {
   return current?.message ?? null;
 }
 
-/** Rendered once, by the root view. */
 const kEdgeGap = 8;
 
+/** Rendered once, by the root view. */
 export function QnSnackBarHost() {
   const snack = useSyncExternalStore(subscribe, () => current);
   const sheets = useSyncExternalStore(subscribeOpenSheets, openSheetsVersion);
