@@ -233,6 +233,41 @@ export async function waitForAnalyticsEvent(page: Page, name: string): Promise<v
 }
 
 // ---------------------------------------------------------------------------
+// The update notice of the local document store
+
+/** The built-in version the app compares the published notice with. */
+export const builtInVersion = Number(
+  /private _version = (\d+);/.exec(readFileSync('src/app_state.ts', 'utf8'))![1],
+);
+
+/** Publishes an update notice of this version in the local document store, as the back office would. */
+export function publishVersion(page: Page, version: number): Promise<void> {
+  return page.evaluate(
+    (v) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('lumora_documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('documents', 'readwrite');
+          const docs = tx.objectStore('documents');
+          const read = docs.get('updates/latest');
+          read.onsuccess = () => {
+            const row = read.result as { data: { version: number } };
+            row.data.version = v;
+            docs.put(row);
+          };
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    version,
+  );
+}
+
+// ---------------------------------------------------------------------------
 // Expected results, worked out from the seed files by the lottery's own rules
 
 export interface SeedTier {

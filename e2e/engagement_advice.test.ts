@@ -5,10 +5,21 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
-import { launchBrowser, newContext, watchFailures } from './browser';
+import {
+  analyticsEvents,
+  builtInVersion,
+  launchBrowser,
+  newContext,
+  publishVersion,
+  topRoute,
+  waitForAnalyticsEvent,
+  waitForTopRoute,
+  watchFailures,
+} from './browser';
 
 /**
- * The advice, rating and feedback features in the production build.
+ * The advice, rating and feedback features in the production build, and the
+ * back action while one of their overlays is open.
  *
  * The shared build has no advice service configured, as a release without one
  * would be: there the advice ends in the failure snack bar. For the answered
@@ -239,6 +250,194 @@ describe('rating and feedback', () => {
       await sheet.getByRole('button', { name: 'ปิด' }).click();
       await sheet.waitFor({ state: 'detached' });
       expect(await ratingRows(page)).toEqual([]);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** The page on top: neither covered by another nor made inert while one is pushed over it. */
+const kTopPage = '.qn-nav__page:not(.qn-nav__page--covered):not([inert])';
+
+async function openStars(page: Page, route: string, star: number) {
+  const stars = page.locator(`[data-route="${route}"] .rating-bar__star`);
+  await stars.first().waitFor({ timeout: 20_000 });
+  await stars.nth(star - 1).scrollIntoViewIfNeeded();
+  await stars.nth(star - 1).click();
+  const sheet = page.locator('.qn-sheet');
+  await sheet.waitFor();
+  await page.waitForFunction(() => document.activeElement?.classList.contains('feedback__field'));
+  return sheet;
+}
+
+describe('the back action with an overlay open', () => {
+  it('on the lucky-numbers page closes the feedback sheet; the page stays', async () => {
+    const context = await newContext(browser);
+    try {
+      const { page, failures } = await open(context, `${baseUrl}/`);
+      await page.waitForURL(/\/home$/, { timeout: 20_000 });
+      await page.goto(`${baseUrl}/luckywheel`);
+      const sheet = await openStars(page, 'LuckyNumbers', 2);
+      await page.keyboard.type('not sent');
+
+      await page.goBack();
+      await sheet.waitFor({ state: 'detached' });
+      expect(await topRoute(page, kTopPage)).toBe('LuckyNumbers');
+      expect(new URL(page.url()).pathname).toBe('/luckywheel');
+      // Dismissed, not sent.
+      expect(await ratingRows(page)).toEqual([]);
+
+      // With the sheet gone the next back leaves the page, in one step.
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname !== '/luckywheel');
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('on the advice page closes the advice dialog and keeps what was typed', async () => {
+    const context = await newContext(browser);
+    try {
+      const { page, failures } = await open(context, `${answeredUrl}/motivationPage`);
+      await askForAdvice(page, 'Nok', 'my exam tomorrow');
+      const advice = page.locator('.motivation-result__text');
+      await advice.waitFor({ timeout: 15_000 });
+
+      await page.goBack();
+      await advice.waitFor({ state: 'detached' });
+      expect(await topRoute(page, kTopPage)).toBe('motivationPage');
+      expect(new URL(page.url()).pathname).toBe('/motivationPage');
+      const fields = page.locator(`${top} .advice-form__input`);
+      expect([await fields.nth(0).inputValue(), await fields.nth(1).inputValue()]).toEqual([
+        'Nok',
+        'my exam tomorrow',
+      ]);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('on Home closes the advice dialog, and the update sheet', async () => {
+    const context = await newContext(browser);
+    try {
+      const { page, failures } = await open(context, `${answeredUrl}/`);
+      await page.waitForURL(/\/home$/, { timeout: 20_000 });
+      await page.locator('[data-route="Home"] .advice-form').scrollIntoViewIfNeeded();
+      await askForAdvice(page, 'Ploy', 'the rent');
+      const advice = page.locator('.motivation-result__text');
+      await advice.waitFor({ timeout: 15_000 });
+      await page.goBack();
+      await advice.waitFor({ state: 'detached' });
+      expect(await topRoute(page, kTopPage)).toBe('Home');
+      expect(await page.locator(`${top} .advice-form__input`).nth(1).inputValue()).toBe('the rent');
+
+      await publishVersion(page, builtInVersion + 1);
+      await page.reload();
+      const sheet = page.locator('[data-testid="update-window"]');
+      await sheet.waitFor({ timeout: 20_000 });
+      await page.goBack();
+      await sheet.waitFor({ state: 'detached' });
+      await waitForTopRoute(page, 'Home', { onTop: kTopPage });
+      expect(new URL(page.url()).pathname).toBe('/home');
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** Makes every write of a rating document throw, as a full or broken store would, until lifted. */
+async function failRatingWrites(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as { __failRatingWrites?: boolean };
+    w.__failRatingWrites = true;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) {
+      if (
+        w.__failRatingWrites &&
+        (value as { collection?: string } | null)?.collection === 'rating'
+      )
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.call(this, value, key);
+    };
+  });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+describe('a failed feedback send', () => {
+  it('says so above the sheet, leaving Send free, and a second send goes through', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'th-TH',
+    });
+    try {
+      await failRatingWrites(context);
+      const { page, failures } = await open(context, `${baseUrl}/`);
+      const sheet = await openStars(page, 'Home', 3);
+      await page.keyboard.type('ปุ่มเล็กไป');
+      const send = sheet.getByRole('button', { name: /ส่ง/ });
+      await send.click();
+
+      const snack = page.locator('.qn-snack-bar');
+      await snack.waitFor();
+      const [snackBox, sheetBox, sendBox] = await Promise.all(
+        [snack, sheet, send].map(async (l) => (await l.boundingBox())!),
+      );
+      expect(overlaps(snackBox, sendBox)).toBe(false);
+      expect(overlaps(snackBox, sheetBox)).toBe(false);
+      expect(snackBox.y + snackBox.height).toBeLessThanOrEqual(sheetBox.y);
+      // What a tap at the middle of Send reaches is Send itself.
+      const hit = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? null,
+        [sendBox.x + sendBox.width / 2, sendBox.y + sendBox.height / 2],
+      );
+      expect(hit).toBe(await send.textContent());
+      expect(await sheet.locator('.feedback__field').inputValue()).toBe('ปุ่มเล็กไป');
+      expect(await ratingRows(page)).toEqual([]);
+
+      // The store recovers while the message is still up: Send works at once.
+      await page.evaluate(
+        () => ((window as { __failRatingWrites?: boolean }).__failRatingWrites = false),
+      );
+      expect(await snack.count()).toBe(1);
+      await send.click();
+      await sheet.waitFor({ state: 'detached' });
+      const rows = await ratingRows(page);
+      expect(rows.map((r) => r.data.feedback)).toEqual(['ปุ่มเล็กไป']);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe("the order of a page's events", () => {
+  // A page logs its view first; the parts embedded in it log theirs after.
+  it.each([
+    ['/motivationPage', 'motivationPage'],
+    ['/luckywheel', 'LuckyNumbers'],
+  ])('%s logs its screen view before the advice form logs its start', async (path, name) => {
+    const context = await newContext(browser);
+    try {
+      const { page, failures } = await open(context, `${baseUrl}/`);
+      await page.waitForURL(/\/home$/, { timeout: 20_000 });
+      await page.goto(`${baseUrl}${path}`);
+      await waitForAnalyticsEvent(page, 'MOTIVATION_WIDGET_motivationWidget_ON_IN');
+      const events = await analyticsEvents(page);
+      const view = events.indexOf(`screen_view:${name}`);
+      expect(view).toBeGreaterThanOrEqual(0);
+      expect(view).toBeLessThan(events.indexOf('MOTIVATION_WIDGET_motivationWidget_ON_IN'));
+      expect(view).toBeLessThan(events.indexOf('motivationWidget_ad_mob'));
       expect(failures).toEqual([]);
     } finally {
       await context.close();

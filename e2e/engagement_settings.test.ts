@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
@@ -7,6 +6,8 @@ import {
   launchBrowser,
   ON_TOP,
   openSignedIn,
+  builtInVersion,
+  publishVersion,
   settled,
   waitForAnalyticsEvent,
   waitForTopRoute,
@@ -270,37 +271,6 @@ describe('the lucky number and the wheel', () => {
     }
   });
 });
-
-/** The built-in version the app compares the published notice with. */
-const builtInVersion = Number(
-  /private _version = (\d+);/.exec(readFileSync('src/app_state.ts', 'utf8'))![1],
-);
-
-function publishVersion(page: Page, version: number): Promise<void> {
-  return page.evaluate(
-    (v) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('lumora_documents');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('documents', 'readwrite');
-          const docs = tx.objectStore('documents');
-          const read = docs.get('updates/latest');
-          read.onsuccess = () => {
-            const row = read.result as { data: { version: number } };
-            row.data.version = v;
-            docs.put(row);
-          };
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    version,
-  );
-}
 
 describe('the update sheet', () => {
   it('is offered once a newer version than the built-in one is published', async () => {

@@ -1,7 +1,7 @@
 /**
  * A dialog placed against the control that opened it (below it, or above it
  * when there is no room below; or centred on the control's top edge), kept
- * inside the screen. A tap outside or Escape closes it.
+ * inside the screen. A tap outside, Escape or the back action closes it.
  */
 import {
   useEffect,
@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { getWidgetBoundingBox, type BoundingBox } from './view_util';
+import { useBackClaim } from './nav/history_guard';
 import { QnDismissContext } from './qn_dismiss';
 import './controls.css';
 
@@ -67,6 +68,7 @@ export function QnAlignedDialog({
 }: QnAlignedDialogProps) {
   const dialog = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<{ left: number; top: number } | null>(null);
+  useBackClaim(open, onClose);
 
   useLayoutEffect(() => {
     if (!open) {

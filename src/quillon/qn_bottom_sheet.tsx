@@ -1,11 +1,14 @@
 /**
  * A modal sheet that rises from the foot of the screen over a dimmed scrim.
  * A tap on the scrim or Escape closes it (unless `dismissible` is off); the
+ * back action closes it in any case, and only it: the page beneath stays. The
  * sheet takes the focus while open and gives it back when it closes.
  */
 import { useEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useBackClaim } from './nav/history_guard';
 import { QnDismissContext } from './qn_dismiss';
+import { registerOpenSheet } from './qn_open_sheets';
 import './controls.css';
 
 export interface QnBottomSheetProps {
@@ -28,6 +31,11 @@ export function QnBottomSheet({
   dismissible = true,
 }: QnBottomSheetProps) {
   const sheet = useRef<HTMLDivElement>(null);
+  useBackClaim(open, onClose);
+  useEffect(() => {
+    if (!open || !sheet.current) return;
+    return registerOpenSheet(sheet.current);
+  }, [open]);
   useEffect(() => {
     if (!open) return;
     const before = document.activeElement as HTMLElement | null;

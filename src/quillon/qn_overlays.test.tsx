@@ -29,6 +29,43 @@ describe('snack bars', () => {
   });
 });
 
+describe('a snack bar while a bottom sheet is open', () => {
+  it('stands above the sheet, and goes back to the foot of the screen once it closes', () => {
+    const sheetTop = 600;
+    // jsdom lays nothing out: the sheet is placed where a browser would rest it.
+    const rect = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(function (this: HTMLElement) {
+        const top = this.classList.contains('qn-sheet') ? sheetTop : 0;
+        return { top, left: 0, width: 390, height: 0, bottom: top, right: 390 } as DOMRect;
+      });
+    try {
+      const { rerender } = render(
+        <>
+          <QnSnackBarHost />
+          <QnBottomSheet open ariaLabel="Feedback" onClose={() => undefined}>
+            <button type="button">Send</button>
+          </QnBottomSheet>
+        </>,
+      );
+      act(() => showSnackBar('could not send'));
+      const bar = () => screen.getByRole('status');
+      expect(bar().style.bottom).toBe(`${window.innerHeight - sheetTop + 8}px`);
+      rerender(
+        <>
+          <QnSnackBarHost />
+          <QnBottomSheet open={false} ariaLabel="Feedback" onClose={() => undefined}>
+            <button type="button">Send</button>
+          </QnBottomSheet>
+        </>,
+      );
+      expect(bar().style.bottom).toBe('8px');
+    } finally {
+      rect.mockRestore();
+    }
+  });
+});
+
 describe('bottom sheet', () => {
   it('closes on the scrim and on Escape, not on a tap inside', () => {
     const onClose = vi.fn();

@@ -1,6 +1,7 @@
 import { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { KeyboardEvent, ReactNode } from 'react';
 import type { FormFieldController } from './form_field_controller';
+import { useBackClaim } from './nav/history_guard';
 import { elevationCss, paddingCss, textStyleCss } from './quillon_widgets';
 import type { ControlTextStyle, Insets } from './quillon_widgets';
 import './controls.css';
@@ -151,6 +152,8 @@ function StyledDropDown<T>({
   const [active, setActive] = useState(-1);
   const rootRef = useRef<HTMLDivElement>(null);
   const listId = useId();
+  // The open menu takes the back action before its page, as a menu route would.
+  useBackClaim(open, () => setOpen(false));
 
   useEffect(() => {
     if (!open) return;

@@ -1,7 +1,8 @@
 /**
  * The advice form: a name and a worry, and a button that shows the
  * interstitial when one is ready, sends the request and shows the advice in a
- * dialog. A failed request says "Error" in a snack bar; the typed texts stay.
+ * dialog, which Escape or the back action closes. A failed request says
+ * "Error" in a snack bar; the typed texts stay.
  */
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -9,6 +10,8 @@ import { useQnAppState } from '../../app_state';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { loadInterstitialAd, showInterstitialAd } from '../../quillon/admob_util';
 import { useQnLocalizations } from '../../quillon/internationalization';
+import { useBackClaim } from '../../quillon/nav/history_guard';
+import { afterNextPaint } from '../../quillon/qn_after_first_paint';
 import { showSnackBar } from '../../quillon/qn_snack_bar';
 import { materialIcon, QuillonIconButton } from '../../quillon/quillon_icon_button';
 import { useComponentModel } from '../../quillon/quillon_model';
@@ -97,13 +100,20 @@ export function MotivationWidgetWidget() {
     return (model.textFieldZodiacTextController ??= new TextController());
   });
   const [dialogText, setDialogText] = useState<string | null>(null);
+  // Back closes the advice and only it: the form beneath keeps what was typed.
+  useBackClaim(dialogText !== null, () => setDialogText(null));
 
-  useEffect(() => {
-    logFirebaseEvent('MOTIVATION_WIDGET_motivationWidget_ON_IN');
-    logFirebaseEvent('motivationWidget_ad_mob');
-    loadInterstitialAd();
-    setState();
-  }, [setState]);
+  // After the first frame, so the embedding page's own start-up (its "screen_view") comes first.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        logFirebaseEvent('MOTIVATION_WIDGET_motivationWidget_ON_IN');
+        logFirebaseEvent('motivationWidget_ad_mob');
+        loadInterstitialAd();
+        setState();
+      }),
+    [setState],
+  );
 
   useEffect(() => {
     if (dialogText === null) return;

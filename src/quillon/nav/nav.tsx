@@ -26,7 +26,6 @@
  */
 import {
   Component,
-  createContext,
   Suspense,
   useContext,
   useEffect,
@@ -42,6 +41,7 @@ import { AppStateNotifier } from './app_state_notifier';
 import { QnParameters, QnRoute, type NavContext } from './qn_route';
 import { QnRouter, type HistoryHost, type StackEntry } from './qn_router';
 import { routeObserver, type RouteAware } from './route_observer';
+import { EntryContext, RouterContext } from './router_context';
 import { buildRouteTable, shownPageOf } from './route_table';
 import './nav.css';
 
@@ -103,9 +103,6 @@ export function createRouter(
   appNavigatorKey.current = router;
   return router;
 }
-
-const RouterContext = createContext<AppRouter | null>(null);
-const EntryContext = createContext<StackEntry<QnRoute> | null>(null);
 
 /** The router around the calling view. */
 export function useRouter(): AppRouter {
