@@ -27,6 +27,7 @@ import { earlyDrawReadSettled } from './pages/home/newest_draw_read';
 import { applyThemeMode, QuillonTheme, type ThemeMode } from './quillon/quillon_theme';
 import { QnSnackBarHost } from './quillon/qn_snack_bar';
 import { hasService, service } from './platform/services';
+import { reportNonFatal } from './quillon/non_fatal';
 
 /** The splash shows at least this long, so a returning user does not see the welcome page flash. */
 export const SPLASH_MS = 1000;
@@ -112,6 +113,15 @@ export function reportPageError(error: unknown): void {
   else console.error(error);
 }
 
+/**
+ * An address or a page name that no route serves (a mistyped link, a
+ * notification naming a page this version lacks): the root page shows, and the
+ * report says which one it was.
+ */
+export function reportUnknownRoute(what: string): void {
+  reportNonFatal(new Error(`No page is served for "${what}".`));
+}
+
 export function MyApp() {
   const [locale, setLocaleState] = useState<QnLocale | null>(() =>
     QnLocalizations.getStoredLocale(),
@@ -121,7 +131,14 @@ export function MyApp() {
 
   const [{ notifier, router }] = useState<{ notifier: AppStateNotifier; router: AppRouter }>(() => {
     const notifier = AppStateNotifier.instance;
-    return { notifier, router: createRouter(notifier, { wrapPage, onPageError: reportPageError }) };
+    return {
+      notifier,
+      router: createRouter(notifier, {
+        wrapPage,
+        onPageError: reportPageError,
+        onUnknownRoute: reportUnknownRoute,
+      }),
+    };
   });
 
   useEffect(() => {

@@ -297,6 +297,14 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
     if (!entry.route) this.onUnknownRoute?.(asked);
   }
 
+  /**
+   * Tells the unknown-route handler of a page name that a caller will not
+   * navigate to because nothing serves it (a notification naming no page).
+   */
+  reportUnknownRoute(asked: string): void {
+    this.onUnknownRoute?.(asked);
+  }
+
   private match(location: string): {
     route: R | null;
     path: string;

@@ -278,6 +278,7 @@ export const TK = {
   pdfCouldNotOpenSheet: 'pdfnoopn',
   qrCheckNewCheckFailed: 'chkfaild',
   welcomeSignInFailed: 'signfail',
+  welcomeDocumentsFailed: 'docsfail',
 } as const;
 
 /** A key of the text table or of the application's extra texts. */
