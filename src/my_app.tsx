@@ -21,7 +21,13 @@ import {
   QnLocalizationsProvider,
   type QnLocale,
 } from './quillon/internationalization';
-import { AppStateNotifier, createRouter, QnRouterView, type AppRouter } from './quillon/nav/nav';
+import {
+  AppStateNotifier,
+  createRouter,
+  PageLoadError,
+  QnRouterView,
+  type AppRouter,
+} from './quillon/nav/nav';
 import { pageReady, preloadRootPages, rootPageWidget } from './quillon/nav/route_table';
 import { earlyDrawReadSettled } from './pages/home/newest_draw_read';
 import { applyThemeMode, QuillonTheme, type ThemeMode } from './quillon/quillon_theme';
@@ -106,10 +112,12 @@ const wrapPage = (page: ReactNode) => <PushNotificationsHandler>{page}</PushNoti
 
 /**
  * A page that cannot load or draw is caught by the router, which shows its
- * error page instead; the error still counts as uncaught and is recorded as fatal.
+ * failure view instead. A page that threw is a fault of the code and recorded as
+ * fatal; a page whose module did not arrive met the network, not a fault.
  */
 export function reportPageError(error: unknown): void {
-  if (hasService('crashReports')) service('crashReports').recordError(error, { fatal: true });
+  if (error instanceof PageLoadError) reportNonFatal(error);
+  else if (hasService('crashReports')) service('crashReports').recordError(error, { fatal: true });
   else console.error(error);
 }
 

@@ -113,6 +113,14 @@ export const kAppTexts: readonly TranslationRow[] = [
     'ထီပေါက်စဉ်များကို ဒေါင်းလုဒ်လုပ်၍ မရပါ။ ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်စမ်းကြည့်ပါ။',
     'ບໍ່ສາມາດດາວໂຫຼດຜົນຫວຍໄດ້. ກະລຸນາກວດການເຊື່ອມຕໍ່ ແລ້ວລອງໃໝ່ອີກຄັ້ງ',
   ],
+  // Any page whose code did not arrive or that could not be drawn.
+  [
+    'pgopfail',
+    'This page could not be opened. Check the connection and try again.',
+    'ไม่สามารถเปิดหน้านี้ได้ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
+    'ဤစာမျက်နှာကို ဖွင့်၍ မရပါ။ ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်စမ်းကြည့်ပါ။',
+    'ບໍ່ສາມາດເປີດໜ້ານີ້ໄດ້. ກະລຸນາກວດການເຊື່ອມຕໍ່ ແລ້ວລອງໃໝ່ອີກຄັ້ງ',
+  ],
 ];
 
 export const kAppTextsMap: ReadonlyMap<string, TranslationRow> = new Map(

@@ -279,6 +279,7 @@ export const TK = {
   qrCheckNewCheckFailed: 'chkfaild',
   welcomeSignInFailed: 'signfail',
   welcomeDocumentsFailed: 'docsfail',
+  pageOpenFailed: 'pgopfail',
 } as const;
 
 /** A key of the text table or of the application's extra texts. */
