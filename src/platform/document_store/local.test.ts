@@ -273,6 +273,34 @@ describe('a newer seed revision', () => {
   });
 });
 
+describe('the database removed while the store is open', () => {
+  const deleteDatabase = (name: string) =>
+    new Promise<void>((done, fail) => {
+      const req = indexedDB.deleteDatabase(name);
+      req.onsuccess = () => done();
+      req.onerror = () => fail(req.error);
+      // A store that kept its connection would block the deletion for ever.
+      req.onblocked = () => fail(new Error('the store did not let its connection go'));
+    });
+
+  it('lets the deletion go through, then opens, seeds and answers the next read and write', async () => {
+    const name = dbName();
+    const fetched = vi.fn(async () => seed);
+    const store = createLocalDocumentStore({ databaseName: name, seed: fetched });
+    await store.doc('users/u1').set({ uid: 'u1' });
+    expect((await store.collection('lotteryResults').get()).size).toBe(seed.lotteryResults.length);
+
+    await deleteDatabase(name);
+    const draws = await store.collection('lotteryResults').get();
+    expect(draws.docs.map((d) => d.id)).toEqual(seed.lotteryResults.map((d) => d.id));
+    // The user's own document went with the database; the seed came back.
+    expect((await store.doc('users/u1').get()).exists).toBe(false);
+    expect(fetched).toHaveBeenCalledTimes(2);
+    await store.doc('users/u1').set({ uid: 'u1' });
+    expect((await store.doc('users/u1').get()).data()).toEqual({ uid: 'u1' });
+  });
+});
+
 describe('the bundled seed revision', () => {
   // The digest of the seed files each revision shipped. A change to the files without a new
   // revision would never reach installations seeded before it.
