@@ -34,6 +34,7 @@ import { applyThemeMode, QuillonTheme, type ThemeMode } from './quillon/quillon_
 import { QnSnackBarHost } from './quillon/qn_snack_bar';
 import { hasService, service } from './platform/services';
 import { reportNonFatal } from './quillon/non_fatal';
+import { OPENING_MESSAGE_PARAM } from './platform/messaging/opening_message';
 
 /** The splash shows at least this long, so a returning user does not see the welcome page flash. */
 export const SPLASH_MS = 1000;
@@ -145,6 +146,7 @@ export function MyApp() {
         wrapPage,
         onPageError: reportPageError,
         onUnknownRoute: reportUnknownRoute,
+        startQueryParameters: [OPENING_MESSAGE_PARAM],
       }),
     };
   });

@@ -82,6 +82,8 @@ export interface CreateRouterOptions {
   onUnknownRoute?: (what: string) => void;
   /** Told of a page that failed to load or to render. */
   onPageError?: (error: unknown) => void;
+  /** Query parameters of the opening address that no page is built with (see QnRouterOptions). */
+  startQueryParameters?: readonly string[];
   /** Loads the application anew: the retry of a page whose module did not arrive. */
   reload?: () => void;
 }
@@ -102,6 +104,7 @@ export function createRouter(
       options.host === undefined ? (typeof window === 'undefined' ? null : window) : options.host,
     basePath: options.basePath ?? import.meta.env.BASE_URL,
     onUnknownRoute: options.onUnknownRoute,
+    startQueryParameters: options.startQueryParameters,
   });
   pageWrappers.set(router, {
     wrapPage: options.wrapPage,
