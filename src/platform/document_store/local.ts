@@ -184,20 +184,32 @@ function indexedDbBacking(
     const tx = db.transaction([DOCS, META], 'readwrite');
     const meta = tx.objectStore(META);
     const check = meta.get(REVISION_KEY);
+    // A write refused on the way (storage full, a value it cannot store) undoes the whole seed
+    // and becomes the seeding's failure, not an error thrown out of an IndexedDB event.
+    let refused: { error: unknown } | null = null;
     check.onsuccess = () => {
       // Another tab may have stored this revision (or a newer one) while this one fetched.
       if (storedRevision(check.result) >= revision) return;
-      const store = tx.objectStore(DOCS);
-      for (const e of entries)
-        store.put({
-          path: e.path,
-          collection: collectionOf(e.path),
-          data: e.data,
-        } satisfies StoredRow);
-      meta.put(revision, REVISION_KEY);
-      meta.put(new Date().toISOString(), SEEDED_KEY);
+      try {
+        const store = tx.objectStore(DOCS);
+        for (const e of entries)
+          store.put({
+            path: e.path,
+            collection: collectionOf(e.path),
+            data: e.data,
+          } satisfies StoredRow);
+        meta.put(revision, REVISION_KEY);
+        meta.put(new Date().toISOString(), SEEDED_KEY);
+      } catch (error) {
+        refused = { error };
+        tx.abort();
+      }
     };
-    await done(tx);
+    try {
+      await done(tx);
+    } catch (error) {
+      throw refused ? (refused as { error: unknown }).error : error;
+    }
   }
 
   let opened: IDBDatabase | null = null;
