@@ -141,7 +141,7 @@ export function WelcomeWidget() {
         : line(second, 24, primaryText, { bottom: 2 })}
       {line(third, 16, primaryText, { top: 16 })}
       {failed !== null && (
-        <div role="alert" className="qn-welcome__failed">
+        <div role="alert" className="qn-welcome__failed" style={failedStyle}>
           <p style={{ ...theme.bodyMedium, color: primaryText, textAlign: 'center', margin: 0 }}>
             {texts.getText(
               failed === 'documents' ? TK.welcomeDocumentsFailed : TK.welcomeSignInFailed,
@@ -159,6 +159,17 @@ export function WelcomeWidget() {
     </div>
   );
 }
+
+/** The failure and its "Try again" under the greeting, apart from it and centred. */
+const failedStyle = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 16,
+  marginTop: 32,
+  padding: '0 16px',
+  maxWidth: 360,
+} as const;
 
 const snackBarStyle = {
   position: 'fixed',
