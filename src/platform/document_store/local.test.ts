@@ -273,6 +273,35 @@ describe('a newer seed revision', () => {
   });
 });
 
+describe('a seed that storage refuses half-way', () => {
+  it('stores none of it, fails the read with the refusal, and the next read seeds it whole', async () => {
+    const name = dbName();
+    const put = IDBObjectStore.prototype.put;
+    const refusal = new DOMException('The disk is full.', 'QuotaExceededError');
+    let stored = 0;
+    const spy = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) {
+      // The second seed document is refused, after the first was written.
+      if (this.name === 'documents' && ++stored === 2) throw refusal;
+      return put.apply(this, args);
+    });
+    const fetched = vi.fn(async () => seed);
+    const store = createLocalDocumentStore({ databaseName: name, seed: fetched });
+    await expect(store.collection('lotteryResults').get()).rejects.toBe(refusal);
+    spy.mockRestore();
+
+    // Nothing of the failed seed is left: a store that does not seed finds no documents.
+    const plain = createLocalDocumentStore({ databaseName: name });
+    expect((await plain.collection('lotteryResults').get()).size).toBe(0);
+
+    const draws = await store.collection('lotteryResults').get();
+    expect(draws.docs.map((d) => d.id)).toEqual(seed.lotteryResults.map((d) => d.id));
+    expect((await store.collection('updates').get()).size).toBe(seed.updates.length);
+  });
+});
+
 describe('the database removed while the store is open', () => {
   const deleteDatabase = (name: string) =>
     new Promise<void>((done, fail) => {
