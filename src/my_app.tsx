@@ -21,12 +21,20 @@ import {
   QnLocalizationsProvider,
   type QnLocale,
 } from './quillon/internationalization';
-import { AppStateNotifier, createRouter, QnRouterView, type AppRouter } from './quillon/nav/nav';
+import {
+  AppStateNotifier,
+  createRouter,
+  PageLoadError,
+  QnRouterView,
+  type AppRouter,
+} from './quillon/nav/nav';
 import { pageReady, preloadRootPages, rootPageWidget } from './quillon/nav/route_table';
 import { earlyDrawReadSettled } from './pages/home/newest_draw_read';
 import { applyThemeMode, QuillonTheme, type ThemeMode } from './quillon/quillon_theme';
 import { QnSnackBarHost } from './quillon/qn_snack_bar';
 import { hasService, service } from './platform/services';
+import { reportNonFatal } from './quillon/non_fatal';
+import { OPENING_MESSAGE_PARAM } from './platform/messaging/opening_message';
 
 /** The splash shows at least this long, so a returning user does not see the welcome page flash. */
 export const SPLASH_MS = 1000;
@@ -105,11 +113,22 @@ const wrapPage = (page: ReactNode) => <PushNotificationsHandler>{page}</PushNoti
 
 /**
  * A page that cannot load or draw is caught by the router, which shows its
- * error page instead; the error still counts as uncaught and is recorded as fatal.
+ * failure view instead. A page that threw is a fault of the code and recorded as
+ * fatal; a page whose module did not arrive met the network, not a fault.
  */
 export function reportPageError(error: unknown): void {
-  if (hasService('crashReports')) service('crashReports').recordError(error, { fatal: true });
+  if (error instanceof PageLoadError) reportNonFatal(error);
+  else if (hasService('crashReports')) service('crashReports').recordError(error, { fatal: true });
   else console.error(error);
+}
+
+/**
+ * An address or a page name that no route serves (a mistyped link, a
+ * notification naming a page this version lacks): the root page shows, and the
+ * report says which one it was.
+ */
+export function reportUnknownRoute(what: string): void {
+  reportNonFatal(new Error(`No page is served for "${what}".`));
 }
 
 export function MyApp() {
@@ -121,7 +140,15 @@ export function MyApp() {
 
   const [{ notifier, router }] = useState<{ notifier: AppStateNotifier; router: AppRouter }>(() => {
     const notifier = AppStateNotifier.instance;
-    return { notifier, router: createRouter(notifier, { wrapPage, onPageError: reportPageError }) };
+    return {
+      notifier,
+      router: createRouter(notifier, {
+        wrapPage,
+        onPageError: reportPageError,
+        onUnknownRoute: reportUnknownRoute,
+        startQueryParameters: [OPENING_MESSAGE_PARAM],
+      }),
+    };
   });
 
   useEffect(() => {

@@ -23,7 +23,12 @@ const message = (data: Record<string, unknown>, messageId: string | null = 'm1')
 
 function fakeRouter() {
   const pushNamed = vi.fn();
-  return { router: { pushNamed } as unknown as AppRouter, pushNamed };
+  const reportUnknownRoute = vi.fn();
+  return {
+    router: { pushNamed, reportUnknownRoute } as unknown as AppRouter,
+    pushNamed,
+    reportUnknownRoute,
+  };
 }
 
 let log: ReturnType<typeof vi.spyOn>;
@@ -72,9 +77,14 @@ describe('handlePushNotification', () => {
     ['no page name', { parameterData: '{}' }, null, 'Error: '],
     ['a page name that is not a text', { initialPageName: 7 }, null, 'Error: '],
   ])('%s', async (_case, data, pushed, printed) => {
-    const { router, pushNamed } = fakeRouter();
+    const { router, pushNamed, reportUnknownRoute } = fakeRouter();
     const loading: boolean[] = [];
     await handlePushNotification(message(data), router, (v) => loading.push(v));
+    // A text that names no page is reported as an unknown route, once; anything else is not.
+    const named = (data as { initialPageName?: unknown }).initialPageName;
+    expect(reportUnknownRoute.mock.calls).toEqual(
+      !pushed && typeof named === 'string' ? [[named]] : [],
+    );
     if (pushed) {
       expect(pushNamed).toHaveBeenCalledExactlyOnceWith(pushed[0], {
         pathParameters: {},

@@ -67,7 +67,8 @@ export function getInitialParameterData(data: Record<string, unknown>): Record<s
 
 /**
  * Handles one message at most once per run: pushes the screen it names with
- * its parameters as extra data. A name no screen bears is ignored.
+ * its parameters as extra data. A name no screen bears opens nothing and is
+ * reported as an unknown route.
  */
 export async function handlePushNotification(
   message: PushMessage,
@@ -91,6 +92,9 @@ export async function handlePushNotification(
         pathParameters: parameters.pathParameters,
         extra: parameters.extra,
       });
+    } else {
+      // Nothing opens, as for any name no page bears; the report says which link was wrong.
+      router.reportUnknownRoute(pageName);
     }
   } catch (error) {
     console.log(`Error: ${String(error)}`);

@@ -7,6 +7,11 @@ import { createMemoryDocumentStore } from '../../platform/document_store/local';
 import { createLocalAnalytics, type LocalAnalytics } from '../../platform/analytics/local';
 import { createLocalAuth } from '../../platform/auth/local';
 import { AuthError, type Auth } from '../../platform/auth/port';
+import {
+  createLocalCrashReports,
+  type LocalCrashReports,
+} from '../../platform/crash_reports/local';
+import { DocumentsUnavailableError, type DocumentStore } from '../../platform/document_store/port';
 import type { PreferenceValue } from '../../platform/preferences/port';
 import { QnLocalizationsProvider } from '../../quillon/internationalization';
 import { applyThemeMode } from '../../quillon/quillon_theme';
@@ -24,11 +29,20 @@ import { TK } from '../../quillon/translations/text_keys';
 
 let analytics: LocalAnalytics;
 
-async function setUp(stored: Record<string, PreferenceValue> = {}, auth?: Auth, language = 'en') {
+let crashReports: LocalCrashReports;
+
+async function setUp(
+  stored: Record<string, PreferenceValue> = {},
+  auth?: Auth,
+  language = 'en',
+  documents: DocumentStore = createMemoryDocumentStore(),
+) {
   const prefs = createMemoryPreferences(stored);
   analytics = createLocalAnalytics({ expose: false });
+  crashReports = createLocalCrashReports(false);
+  provide('crashReports', crashReports);
   provide('preferences', prefs);
-  provide('documentStore', createMemoryDocumentStore());
+  provide('documentStore', documents);
   provide('analytics', analytics);
   provide('auth', auth ?? createLocalAuth(prefs));
   QnAppState.resetForTest();
@@ -114,6 +128,42 @@ describe('WelcomeWidget', () => {
     expect(screen.getByRole('status').textContent).toBe('Error: Anonymous sign-in is disabled.');
     expect(analytics.events.map((e) => e.name)).not.toContain('Welcome_navigate_to');
   });
+
+  it.each([
+    {
+      what: 'the account cannot be stored',
+      text: TK.welcomeSignInFailed,
+      failing: () => {
+        const prefs = createMemoryPreferences({});
+        prefs.setString = () =>
+          Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+        return { auth: createLocalAuth(prefs) };
+      },
+    },
+    {
+      what: 'the bundled results do not download',
+      text: TK.welcomeDocumentsFailed,
+      failing: () => ({
+        documents: createMemoryDocumentStore(() =>
+          Promise.reject(new DocumentsUnavailableError('The seed file could not be fetched.')),
+        ),
+      }),
+    },
+  ])(
+    'when $what, says so with "Try again" and reports it as no crash',
+    async ({ text, failing }) => {
+      const { auth, documents } = failing() as { auth?: Auth; documents?: DocumentStore };
+      const { pushNamed } = await setUp({}, auth, 'th', documents);
+      await settle();
+      const column = kLanguageColumn.th;
+      expect(screen.getByRole('alert').textContent).toContain(kAppTextsMap.get(text)![column]);
+      expect(
+        screen.getByRole('button', { name: kAppTextsMap.get(TK.pdfViewerTryAgain)![column] }),
+      ).toBeTruthy();
+      expect(pushNamed).not.toHaveBeenCalled();
+      expect(crashReports.reports.map((r) => r.fatal)).toEqual([false]);
+    },
+  );
 
   it.each(['th', 'en'] as const)(
     'after a failed sign-in says so in %s and signs in on "Try again"',

@@ -17,6 +17,8 @@ import {
 import { WelcomeModel, welcomeLines, welcomeNameColor } from './welcome_model';
 import { QnRetryButton } from '../../quillon/qn_retry_button';
 import { TK, type TextKey } from '../../quillon/translations/text_keys';
+import { reportNonFatal } from '../../quillon/non_fatal';
+import { documentsUnavailable } from '../../platform/document_store/port';
 
 /**
  * The greeting shown while nobody is signed in. Right after it is first drawn
@@ -33,7 +35,7 @@ export function WelcomeWidget() {
   const mounted = useRef(true);
   const [snackBar, setSnackBar] = useState<string | null>(null);
   // A refused or failed sign-in leaves the person here: say so and offer another try.
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<'signIn' | 'documents' | null>(null);
   const retry = useRef<() => void>(() => undefined);
 
   useEffect(() => {
@@ -55,9 +57,19 @@ export function WelcomeWidget() {
         logFirebaseEvent('Welcome_auth');
       }
       prepareAuthEvent(nav);
-      const user = await authManager()._signInOrCreateAccount(context, anonymousSignInFunc);
+      let user;
+      try {
+        user = await authManager()._signInOrCreateAccount(context, anonymousSignInFunc);
+      } catch (error) {
+        // Not only the service's refusals: the account or the user's document may fail to be
+        // stored (storage full or blocked) or the bundled results to arrive. The person can
+        // try again, so it is no crash.
+        reportNonFatal(error);
+        if (mounted.current) setFailed(documentsUnavailable(error) ? 'documents' : 'signIn');
+        return;
+      }
       if (!user) {
-        if (mounted.current) setFailed(true);
+        if (mounted.current) setFailed('signIn');
         return;
       }
       logFirebaseEvent('Welcome_navigate_to');
@@ -69,7 +81,7 @@ export function WelcomeWidget() {
       );
     };
     retry.current = () => {
-      setFailed(false);
+      setFailed(null);
       logFirebaseEvent('Welcome_auth');
       void signIn(false);
     };
@@ -128,10 +140,12 @@ export function WelcomeWidget() {
         ? line(second, 24, welcomeNameColor(brightness), {})
         : line(second, 24, primaryText, { bottom: 2 })}
       {line(third, 16, primaryText, { top: 16 })}
-      {failed && (
-        <div role="alert" className="qn-welcome__failed">
+      {failed !== null && (
+        <div role="alert" className="qn-welcome__failed" style={failedStyle}>
           <p style={{ ...theme.bodyMedium, color: primaryText, textAlign: 'center', margin: 0 }}>
-            {texts.getText(TK.welcomeSignInFailed)}
+            {texts.getText(
+              failed === 'documents' ? TK.welcomeDocumentsFailed : TK.welcomeSignInFailed,
+            )}
           </p>
           <QnRetryButton onPressed={() => retry.current()} />
         </div>
@@ -145,6 +159,17 @@ export function WelcomeWidget() {
     </div>
   );
 }
+
+/** The failure and its "Try again" under the greeting, apart from it and centred. */
+const failedStyle = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 16,
+  marginTop: 32,
+  padding: '0 16px',
+  maxWidth: 360,
+} as const;
 
 const snackBarStyle = {
   position: 'fixed',

@@ -273,6 +273,63 @@ describe('a newer seed revision', () => {
   });
 });
 
+describe('a seed that storage refuses half-way', () => {
+  it('stores none of it, fails the read with the refusal, and the next read seeds it whole', async () => {
+    const name = dbName();
+    const put = IDBObjectStore.prototype.put;
+    const refusal = new DOMException('The disk is full.', 'QuotaExceededError');
+    let stored = 0;
+    const spy = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) {
+      // The second seed document is refused, after the first was written.
+      if (this.name === 'documents' && ++stored === 2) throw refusal;
+      return put.apply(this, args);
+    });
+    const fetched = vi.fn(async () => seed);
+    const store = createLocalDocumentStore({ databaseName: name, seed: fetched });
+    await expect(store.collection('lotteryResults').get()).rejects.toBe(refusal);
+    spy.mockRestore();
+
+    // Nothing of the failed seed is left: a store that does not seed finds no documents.
+    const plain = createLocalDocumentStore({ databaseName: name });
+    expect((await plain.collection('lotteryResults').get()).size).toBe(0);
+
+    const draws = await store.collection('lotteryResults').get();
+    expect(draws.docs.map((d) => d.id)).toEqual(seed.lotteryResults.map((d) => d.id));
+    expect((await store.collection('updates').get()).size).toBe(seed.updates.length);
+  });
+});
+
+describe('the database removed while the store is open', () => {
+  const deleteDatabase = (name: string) =>
+    new Promise<void>((done, fail) => {
+      const req = indexedDB.deleteDatabase(name);
+      req.onsuccess = () => done();
+      req.onerror = () => fail(req.error);
+      // A store that kept its connection would block the deletion for ever.
+      req.onblocked = () => fail(new Error('the store did not let its connection go'));
+    });
+
+  it('lets the deletion go through, then opens, seeds and answers the next read and write', async () => {
+    const name = dbName();
+    const fetched = vi.fn(async () => seed);
+    const store = createLocalDocumentStore({ databaseName: name, seed: fetched });
+    await store.doc('users/u1').set({ uid: 'u1' });
+    expect((await store.collection('lotteryResults').get()).size).toBe(seed.lotteryResults.length);
+
+    await deleteDatabase(name);
+    const draws = await store.collection('lotteryResults').get();
+    expect(draws.docs.map((d) => d.id)).toEqual(seed.lotteryResults.map((d) => d.id));
+    // The user's own document went with the database; the seed came back.
+    expect((await store.doc('users/u1').get()).exists).toBe(false);
+    expect(fetched).toHaveBeenCalledTimes(2);
+    await store.doc('users/u1').set({ uid: 'u1' });
+    expect((await store.doc('users/u1').get()).data()).toEqual({ uid: 'u1' });
+  });
+});
+
 describe('the bundled seed revision', () => {
   // The digest of the seed files each revision shipped. A change to the files without a new
   // revision would never reach installations seeded before it.

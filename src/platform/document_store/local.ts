@@ -156,10 +156,14 @@ function indexedDbBacking(
   async function openAndSeed(): Promise<IDBDatabase> {
     const early = seedOfNewDatabase();
     const db = await openDatabase(factory, name);
-    // Another tab may hold an older version open; let it go rather than block that tab's upgrade.
-    db.onversionchange = () => db.close();
+    // Another tab may upgrade or delete the database (its site data cleared there): let it go
+    // rather than block that tab, and open (and seed) anew on the next use.
+    db.onversionchange = () => {
+      db.close();
+      forget(db);
+    };
     // Clearing the browser's storage closes the connection for us: open (and seed) anew next time.
-    db.onclose = () => (opening = null);
+    db.onclose = () => forget(db);
     if (!seed) return db;
     try {
       await seedOnce(db, async () => (await early) ?? (await seed()));
@@ -180,47 +184,82 @@ function indexedDbBacking(
     const tx = db.transaction([DOCS, META], 'readwrite');
     const meta = tx.objectStore(META);
     const check = meta.get(REVISION_KEY);
+    // A write refused on the way (storage full, a value it cannot store) undoes the whole seed
+    // and becomes the seeding's failure, not an error thrown out of an IndexedDB event.
+    let refused: { error: unknown } | null = null;
     check.onsuccess = () => {
       // Another tab may have stored this revision (or a newer one) while this one fetched.
       if (storedRevision(check.result) >= revision) return;
-      const store = tx.objectStore(DOCS);
-      for (const e of entries)
-        store.put({
-          path: e.path,
-          collection: collectionOf(e.path),
-          data: e.data,
-        } satisfies StoredRow);
-      meta.put(revision, REVISION_KEY);
-      meta.put(new Date().toISOString(), SEEDED_KEY);
+      try {
+        const store = tx.objectStore(DOCS);
+        for (const e of entries)
+          store.put({
+            path: e.path,
+            collection: collectionOf(e.path),
+            data: e.data,
+          } satisfies StoredRow);
+        meta.put(revision, REVISION_KEY);
+        meta.put(new Date().toISOString(), SEEDED_KEY);
+      } catch (error) {
+        refused = { error };
+        tx.abort();
+      }
     };
-    await done(tx);
+    try {
+      await done(tx);
+    } catch (error) {
+      throw refused ? (refused as { error: unknown }).error : error;
+    }
   }
 
+  let opened: IDBDatabase | null = null;
   const database = () => {
-    opening ??= openAndSeed().catch((error: unknown) => {
-      opening = null;
-      throw error;
-    });
+    opening ??= openAndSeed().then(
+      (db) => (opened = db),
+      (error: unknown) => {
+        opening = null;
+        throw error;
+      },
+    );
     return opening;
   };
+  /** The connection `db` is gone: the next use opens the database again. */
+  function forget(db: IDBDatabase): void {
+    if (opened !== db) return;
+    opened = null;
+    opening = null;
+  }
+
+  /**
+   * A transaction on the open connection; when that connection has been closed
+   * under us before its event arrived (the database deleted from another tab,
+   * the site data cleared), on a new one, which seeds the new database first.
+   */
+  async function transaction(mode: IDBTransactionMode): Promise<IDBTransaction> {
+    const db = await database();
+    try {
+      return db.transaction(DOCS, mode);
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'InvalidStateError')) throw error;
+      forget(db);
+      return (await database()).transaction(DOCS, mode);
+    }
+  }
 
   return {
     ready: async () => void (await database()),
     async read(path) {
-      const db = await database();
-      const row = (await request(db.transaction(DOCS, 'readonly').objectStore(DOCS).get(path))) as
-        StoredRow | undefined;
+      const tx = await transaction('readonly');
+      const row = (await request(tx.objectStore(DOCS).get(path))) as StoredRow | undefined;
       return row?.data;
     },
     async readCollection(collectionPath) {
-      const db = await database();
-      const index = db.transaction(DOCS, 'readonly').objectStore(DOCS).index('collection');
+      const index = (await transaction('readonly')).objectStore(DOCS).index('collection');
       const rows = (await request(index.getAll(collectionPath))) as StoredRow[];
       return rows.map((r) => ({ path: r.path, data: r.data }));
     },
     async write(path, data) {
-      const db = await database();
-      const tx = db.transaction(DOCS, 'readwrite');
+      const tx = await transaction('readwrite');
       tx.objectStore(DOCS).put({ path, collection: collectionOf(path), data } satisfies StoredRow);
       await done(tx);
     },

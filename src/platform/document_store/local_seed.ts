@@ -5,6 +5,7 @@
  * fails, so the store is never left half filled.
  */
 import type { LocalSeed, SeedDocument } from './local';
+import { DocumentsUnavailableError } from './port';
 
 /**
  * The revision of the bundled seed files. Raise it with every change to them:
@@ -47,6 +48,29 @@ function checkDocuments(collection: string, value: unknown): SeedDocument[] {
   });
 }
 
+async function loadCollection(fetchFn: FetchLike, url: string) {
+  let response;
+  try {
+    response = await fetchFn(url);
+  } catch (error) {
+    throw new DocumentsUnavailableError(`The seed file ${url} could not be fetched.`, {
+      cause: error,
+    });
+  }
+  if (!response.ok)
+    throw new DocumentsUnavailableError(
+      `The seed file ${url} could not be read (status ${response.status}).`,
+    );
+  try {
+    return await response.json();
+  } catch (error) {
+    // A download cut short reads as broken JSON.
+    throw new DocumentsUnavailableError(`The seed file ${url} did not arrive whole.`, {
+      cause: error,
+    });
+  }
+}
+
 export async function loadLocalSeed(
   fetchFn: FetchLike = (url) => fetch(url),
   baseUrl = `${import.meta.env.BASE_URL ?? '/'}assets/seed/`,
@@ -54,10 +78,7 @@ export async function loadLocalSeed(
   const entries = await Promise.all(
     seedCollections.map(async (collection) => {
       const url = `${baseUrl}${collection}.json`;
-      const response = await fetchFn(url);
-      if (!response.ok)
-        throw new Error(`The seed file ${url} could not be read (status ${response.status}).`);
-      return [collection, checkDocuments(collection, await response.json())] as const;
+      return [collection, checkDocuments(collection, await loadCollection(fetchFn, url))] as const;
     }),
   );
   return Object.fromEntries(entries);

@@ -12,6 +12,25 @@ import type { Stream } from '../../base/stream';
 
 export type DocumentData = Record<string, unknown>;
 
+/**
+ * The documents the store is filled with could not be had (the results that
+ * come with the application did not download): nothing was stored, and a
+ * later read tries again.
+ */
+export class DocumentsUnavailableError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'DocumentsUnavailableError';
+  }
+}
+
+/** Whether an error, or an error it was caused by, is a `DocumentsUnavailableError`. */
+export function documentsUnavailable(error: unknown): boolean {
+  for (let e = error, depth = 0; e instanceof Error && depth < 5; e = e.cause, depth++)
+    if (e instanceof DocumentsUnavailableError) return true;
+  return false;
+}
+
 /** A point in time with nanosecond precision, as a document stores it. */
 export class Timestamp {
   constructor(

@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import { StreamController, type Stream } from '../../base/stream';
-import { takeOpeningMessageFromUrl, toPushMessage } from './opening_message';
+import { openingMessageFromUrl, toPushMessage } from './opening_message';
 import { browserPermission } from './permission';
 import type { Messaging, PushMessage } from './port';
 
@@ -17,7 +17,7 @@ export function createFirebaseMessaging(
   vapidKey: string | undefined,
   win: Window = window,
 ): Messaging {
-  let initial = takeOpeningMessageFromUrl(win);
+  let initial = openingMessageFromUrl(win);
   const opened = new StreamController<PushMessage>();
   win.navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
     const payload = event.data as { type?: unknown; message?: unknown } | null;

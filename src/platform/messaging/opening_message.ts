@@ -17,15 +17,14 @@ export function toPushMessage(value: unknown): PushMessage | null {
 export const OPENING_MESSAGE_PARAM = 'lumora_push';
 
 /**
- * Takes the opening message out of the address (and the address bar), so the
- * router never sees it and a reload does not open the page a second time.
+ * The opening message the address carries. Read at start-up, before the
+ * router: the router leaves the parameter out of the first page and out of
+ * the address (it alone writes the history), so a reload does not open the
+ * page a second time.
  */
-export function takeOpeningMessageFromUrl(win: Window): PushMessage | null {
-  const url = new URL(win.location.href);
-  const raw = url.searchParams.get(OPENING_MESSAGE_PARAM);
+export function openingMessageFromUrl(win: Window): PushMessage | null {
+  const raw = new URL(win.location.href).searchParams.get(OPENING_MESSAGE_PARAM);
   if (raw === null) return null;
-  url.searchParams.delete(OPENING_MESSAGE_PARAM);
-  win.history.replaceState(win.history.state, '', url.pathname + url.search + url.hash);
   try {
     return toPushMessage(JSON.parse(raw));
   } catch {

@@ -24,10 +24,6 @@ describe('the browser history', () => {
     const users = sources(srcRoot)
       .filter((path) => historyUse.test(readFileSync(path, 'utf8')))
       .map((path) => relative(srcRoot, path));
-    expect(users.sort()).toEqual([
-      // Takes a notification's payload out of the address before the router first reads it.
-      'platform/messaging/opening_message.ts',
-      'quillon/nav/qn_router.ts',
-    ]);
+    expect(users.sort()).toEqual(['quillon/nav/qn_router.ts']);
   });
 });

@@ -15,6 +15,9 @@ import {
   QnRouterView,
 } from './nav';
 import { buildRouteTable, pageModulePath } from './route_table';
+import { kAppTextsMap } from '../translations/app_texts';
+import { kLanguageColumn } from '../translations/translations';
+import { TK } from '../translations/text_keys';
 
 const startups: string[] = [];
 
@@ -61,16 +64,33 @@ function readyNotifier(loggedIn = true) {
 
 let router: AppRouter | undefined;
 
-function start(location: string, { notifier = readyNotifier(), state = null as unknown } = {}) {
+/** The page modules with Home's failing to arrive, as over a lost connection. */
+const homeFails = {
+  ...modules,
+  [pageModulePath('HomeWidget')]: () => Promise.reject(new Error('chunk did not load')),
+};
+
+interface StartOptions {
+  notifier?: AppStateNotifier;
+  state?: unknown;
+  modules?: Record<string, () => Promise<Record<string, unknown>>>;
+  reload?: () => void;
+}
+
+function start(
+  location: string,
+  { notifier = readyNotifier(), state = null, modules: pages = modules, reload }: StartOptions = {},
+) {
   window.history.replaceState(state, '', location);
   const onUnknownRoute = vi.fn();
   const onPageError = vi.fn();
   router = createRouter(notifier, {
-    routes: buildRouteTable(modules),
+    routes: buildRouteTable(pages),
     host: window,
     basePath: '/',
     onUnknownRoute,
     onPageError,
+    reload: reload ?? (() => undefined),
   });
   const view = render(<QnRouterView router={router} />);
   return { router, notifier, onUnknownRoute, onPageError, view };
@@ -474,13 +494,56 @@ describe('what no route serves', () => {
       },
     },
     { what: 'a route whose page module is missing', run: () => start('/savedTickets') },
-    { what: 'a module without the widget', run: () => start('/pdf') },
-    { what: 'a page that throws while drawing', run: () => start('/statistic') },
   ])('shows the root page for $what without crashing', async ({ run }) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     run();
     await settle();
     expect(visiblePage()).toEqual(['Home']);
+  });
+
+  const failureText = kAppTextsMap.get(TK.pageOpenFailed)![kLanguageColumn.en];
+  const tryAgain = kAppTextsMap.get(TK.pdfViewerTryAgain)![kLanguageColumn.en];
+
+  it.each([
+    { what: 'a module without the widget', location: '/pdf' },
+    { what: 'a page that throws while drawing', location: '/statistic' },
+    { what: 'a page whose module does not arrive', location: '/youtube' },
+    // The root page itself: the failure view must not be the page that failed.
+    { what: 'a root page whose module does not arrive', location: '/', modules: homeFails },
+  ])('shows the failure view, not a page, for $what', async ({ location, modules }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    start(location, { modules });
+    expect((await screen.findByRole('alert')).textContent).toContain(failureText);
+    expect(screen.getByRole('button', { name: tryAgain })).toBeTruthy();
+    expect(document.querySelector('section')).toBeNull();
+  });
+
+  it('on "Try again" loads the application anew for a module that did not arrive, and draws a page that threw afresh', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let broken = true;
+    const Statistic = page('Statistic');
+    const flaky = {
+      ...modules,
+      [pageModulePath('StatisticWidget')]: async () => ({
+        StatisticWidget: () => {
+          if (broken) throw new Error('cannot draw yet');
+          return <Statistic />;
+        },
+      }),
+    };
+    const reload = vi.fn();
+    const { router } = start('/statistic', { modules: flaky, reload });
+    const retry = await screen.findByRole('button', { name: tryAgain });
+    broken = false;
+    fireEvent.click(retry);
+    expect(await screen.findByLabelText('Statistic')).toBeTruthy();
+    expect(reload).not.toHaveBeenCalled();
+
+    act(() => router.pushNamed('youtube'));
+    await settle(350);
+    const buttons = await screen.findAllByRole('button', { name: tryAgain });
+    fireEvent.click(buttons.at(-1)!);
+    expect(reload).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -496,12 +559,15 @@ describe('what no route serves', () => {
   it.each([
     { what: 'throws while drawing', location: '/statistic', message: 'cannot draw' },
     { what: 'fails to load', location: '/youtube', message: 'chunk did not load' },
-  ])('tells of a page that $what and shows the error page', async ({ location, message }) => {
+  ])('tells of a page that $what and shows the failure view', async ({ location, message }) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { onPageError } = start(location);
-    expect(await screen.findByLabelText('Home')).toBeTruthy();
+    expect(await screen.findByRole('alert')).toBeTruthy();
     expect(onPageError).toHaveBeenCalledTimes(1);
-    expect((onPageError.mock.calls[0][0] as Error).message).toBe(message);
+    const error = onPageError.mock.calls[0][0] as Error;
+    expect(
+      error.message === message || (error.cause as Error | undefined)?.message === message,
+    ).toBe(true);
   });
 
   it('reports an unknown location and shows Welcome to a signed-out user', async () => {

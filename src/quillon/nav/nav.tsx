@@ -42,7 +42,8 @@ import { QnParameters, QnRoute, type NavContext } from './qn_route';
 import { QnRouter, type HistoryHost, type StackEntry } from './qn_router';
 import { routeObserver, type RouteAware } from './route_observer';
 import { EntryContext, RouterContext } from './router_context';
-import { buildRouteTable, shownPageOf } from './route_table';
+import { buildRouteTable, PageLoadError, shownPageOf } from './route_table';
+import { QnPageFailed } from './page_failed';
 import './nav.css';
 
 export { AppStateNotifier, type RouterUser } from './app_state_notifier';
@@ -62,6 +63,7 @@ export {
   type ObservedRoute,
 } from './route_observer';
 export { ParamType, serializeParam, deserializeParam } from './serialization_util';
+export { PageLoadError } from './route_table';
 
 export type AppRouter = QnRouter<QnRoute>;
 
@@ -80,11 +82,15 @@ export interface CreateRouterOptions {
   onUnknownRoute?: (what: string) => void;
   /** Told of a page that failed to load or to render. */
   onPageError?: (error: unknown) => void;
+  /** Query parameters of the opening address that no page is built with (see QnRouterOptions). */
+  startQueryParameters?: readonly string[];
+  /** Loads the application anew: the retry of a page whose module did not arrive. */
+  reload?: () => void;
 }
 
 const pageWrappers = new WeakMap<
   AppRouter,
-  Pick<CreateRouterOptions, 'wrapPage' | 'onPageError'>
+  Pick<CreateRouterOptions, 'wrapPage' | 'onPageError' | 'reload'>
 >();
 
 export function createRouter(
@@ -98,8 +104,13 @@ export function createRouter(
       options.host === undefined ? (typeof window === 'undefined' ? null : window) : options.host,
     basePath: options.basePath ?? import.meta.env.BASE_URL,
     onUnknownRoute: options.onUnknownRoute,
+    startQueryParameters: options.startQueryParameters,
   });
-  pageWrappers.set(router, { wrapPage: options.wrapPage, onPageError: options.onPageError });
+  pageWrappers.set(router, {
+    wrapPage: options.wrapPage,
+    onPageError: options.onPageError,
+    reload: options.reload ?? (() => window.location.reload()),
+  });
   appNavigatorKey.current = router;
   return router;
 }
@@ -271,11 +282,11 @@ function EntryView({ entry, context, showing, active }: EntryViewProps) {
     >
       <EntryContext.Provider value={entry}>
         <PageBoundary
-          fallback={
-            <PageBoundary fallback={null}>
-              <Suspense fallback={<LoadingIndicator />}>{errorPage(context, entry)}</Suspense>
-            </PageBoundary>
-          }
+          fallback={(error, retry) => (
+            <QnPageFailed
+              onRetry={error instanceof PageLoadError ? (wrappers.reload ?? retry) : retry}
+            />
+          )}
           onError={wrappers.onPageError}
         >
           <Suspense fallback={<LoadingIndicator />}>
@@ -322,24 +333,37 @@ function LoadingIndicator() {
 }
 
 interface PageBoundaryProps {
-  fallback: ReactNode;
+  /** What shows in place of the page; `retry` draws the page afresh. */
+  fallback: (error: unknown, retry: () => void) => ReactNode;
   onError?: (error: unknown) => void;
   children: ReactNode;
 }
 
-/** A page that fails to load or render shows the error page instead of taking the app down. */
-class PageBoundary extends Component<PageBoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+interface PageBoundaryState {
+  failed: boolean;
+  error: unknown;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+/**
+ * A page that fails to load or render shows the failure view instead of taking
+ * the app down. Not the root page: that may be the very page that failed.
+ */
+class PageBoundary extends Component<PageBoundaryProps, PageBoundaryState> {
+  override state: PageBoundaryState = { failed: false, error: null };
+
+  static getDerivedStateFromError(error: unknown): PageBoundaryState {
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: unknown): void {
     this.props.onError?.(error);
   }
 
+  private readonly retry = () => this.setState({ failed: false, error: null });
+
   override render(): ReactNode {
-    return this.state.failed ? this.props.fallback : this.props.children;
+    return this.state.failed
+      ? this.props.fallback(this.state.error, this.retry)
+      : this.props.children;
   }
 }

@@ -105,6 +105,12 @@ export interface QnRouterOptions<R extends RouteMatch = RouteMatch> {
   observer?: RouteObserver<ObservedRoute>;
   /** Told of every navigation the router could not serve (unknown name or location). */
   onUnknownRoute?: (what: string) => void;
+  /**
+   * Query parameters of the opening address that belong to the start of the
+   * run, not to a page (a notification's payload): the first page is built
+   * without them and they leave the address, so a reload does not act on them again.
+   */
+  startQueryParameters?: readonly string[];
 }
 
 /** Popping always slides back in this long, whatever the push asked for. */
@@ -146,7 +152,9 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
     this.observer = options.observer ?? routeObserver;
     this.onUnknownRoute = options.onUnknownRoute;
 
-    const initialLocation = this.host ? this.readAddress() : '/';
+    const initialLocation = this.host
+      ? withoutQueryParameters(this.readAddress(), options.startQueryParameters ?? [])
+      : '/';
     const initialIndex = this.host ? (historyIndexOf(this.host.history.state) ?? 0) : 0;
     const first = this.makeEntry(initialLocation, undefined, initialIndex, 'shown');
     this.reportUnknown(first, initialLocation);
@@ -295,6 +303,14 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
 
   private reportUnknown(entry: StackEntry<R>, asked: string): void {
     if (!entry.route) this.onUnknownRoute?.(asked);
+  }
+
+  /**
+   * Tells the unknown-route handler of a page name that a caller will not
+   * navigate to because nothing serves it (a notification naming no page).
+   */
+  reportUnknownRoute(asked: string): void {
+    this.onUnknownRoute?.(asked);
   }
 
   private match(location: string): {
@@ -539,6 +555,15 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
     this.set({ ...this.snapshot, entries: [entry] });
     this.observer.didPush(entry, before);
   }
+}
+
+function withoutQueryParameters(location: string, names: readonly string[]): string {
+  const at = location.indexOf('?');
+  if (at < 0 || names.length === 0) return location;
+  const query = new URLSearchParams(location.slice(at + 1));
+  for (const name of names) query.delete(name);
+  const rest = query.toString();
+  return location.slice(0, at) + (rest ? `?${rest}` : '');
 }
 
 function unknownNameLocation(name: string): string {

@@ -9,6 +9,7 @@ import {
   loadRoutePage,
   pageFolderOf,
   pageModulePath,
+  PageLoadError,
   preloadRoute,
   prizeParam,
   rootPageWidget,
@@ -139,8 +140,8 @@ describe('loadRoutePage', () => {
       return { LoosingPageWidget: () => null };
     });
     const modules = { '../../pages/loosing_page/loosing_page_widget.tsx': losing };
-    await expect(loadRoutePage('LoosingPage', modules)).rejects.toThrow('Failed to fetch');
-    await expect(loadRoutePage('LoosingPage', modules)).rejects.toThrow('Failed to fetch');
+    await expect(loadRoutePage('LoosingPage', modules)).rejects.toThrow(PageLoadError);
+    await expect(loadRoutePage('LoosingPage', modules)).rejects.toThrow(PageLoadError);
     online = true;
     await expect(loadRoutePage('LoosingPage', modules)).resolves.toBeUndefined();
     // Once loaded, it is not fetched again.

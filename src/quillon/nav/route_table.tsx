@@ -29,6 +29,18 @@ export function pageModulePath(widgetName: string): string {
 
 type PageComponent = ComponentType<PageProps>;
 
+/**
+ * A page's module did not arrive (no connection, a new release replaced it).
+ * The browser keeps a failed module request for the rest of the document, so
+ * only a reload requests it again.
+ */
+export class PageLoadError extends Error {
+  constructor(path: string, cause: unknown) {
+    super(`The page module ${path} did not load.`, { cause });
+    this.name = 'PageLoadError';
+  }
+}
+
 /** One page module's export: fetched once, and known once it has arrived. */
 interface PageEntry {
   fetch(): Promise<PageComponent>;
@@ -68,7 +80,7 @@ function pageEntry(
       },
       (error: unknown) => {
         pending = null;
-        throw error;
+        throw new PageLoadError(path, error);
       },
     ));
   const Lazy: LazyExoticComponent<PageComponent> = lazy(async () => ({ default: await fetch() }));

@@ -114,6 +114,22 @@ export const kAppTexts: readonly TranslationRow[] = [
     'ဝင်ရောက်၍ မရပါ။ ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်စမ်းကြည့်ပါ။',
     'ເຂົ້າສູ່ລະບົບບໍ່ສຳເລັດ. ກະລຸນາກວດການເຊື່ອມຕໍ່ ແລ້ວລອງໃໝ່ອີກຄັ້ງ',
   ],
+  // The welcome page when the draw results that come with the application could not be downloaded.
+  [
+    'docsfail',
+    'The lottery results could not be downloaded. Check the connection and try again.',
+    'ไม่สามารถดาวน์โหลดผลสลากได้ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
+    'ထီပေါက်စဉ်များကို ဒေါင်းလုဒ်လုပ်၍ မရပါ။ ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်စမ်းကြည့်ပါ။',
+    'ບໍ່ສາມາດດາວໂຫຼດຜົນຫວຍໄດ້. ກະລຸນາກວດການເຊື່ອມຕໍ່ ແລ້ວລອງໃໝ່ອີກຄັ້ງ',
+  ],
+  // Any page whose code did not arrive or that could not be drawn.
+  [
+    'pgopfail',
+    'This page could not be opened. Check the connection and try again.',
+    'ไม่สามารถเปิดหน้านี้ได้ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
+    'ဤစာမျက်နှာကို ဖွင့်၍ မရပါ။ ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်စမ်းကြည့်ပါ။',
+    'ບໍ່ສາມາດເປີດໜ້ານີ້ໄດ້. ກະລຸນາກວດການເຊື່ອມຕໍ່ ແລ້ວລອງໃໝ່ອີກຄັ້ງ',
+  ],
 ];
 
 export const kAppTextsMap: ReadonlyMap<string, TranslationRow> = new Map(

@@ -280,6 +280,8 @@ export const TK = {
   qrCheckNewResultNotOpened: 'resnoopn',
   qrCheckNewOpenAgain: 'openagan',
   welcomeSignInFailed: 'signfail',
+  welcomeDocumentsFailed: 'docsfail',
+  pageOpenFailed: 'pgopfail',
 } as const;
 
 /** A key of the text table or of the application's extra texts. */
