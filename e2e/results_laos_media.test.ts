@@ -231,8 +231,19 @@ describe('Laos results', () => {
       const { page, failures } = await open(context, '/lastResultsLaos');
       await waitForTop(page, 'PastResultsLaos');
       const rows = page.locator(`${top('PastResultsLaos')} .laos-past__row`);
-      await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(laosSeed.length);
+      await rows.first().waitFor({ timeout: 15_000 });
+      // Only the rows near the screen are built; each tells its place among all the draws.
+      expect(await rows.first().getAttribute('aria-setsize')).toBe(String(laosSeed.length));
+      expect(await rows.count()).toBeLessThan(laosSeed.length);
       expect(await rows.nth(0).textContent()).toBe(englishLine(laosByDate[0].data.date));
+      const scroller = page.locator(`${top('PastResultsLaos')} .laos-past__scroller`);
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect
+        .poll(() => rows.last().textContent())
+        .toBe(englishLine((laosByDate.at(-1) as (typeof laosByDate)[number]).data.date));
+      expect(await rows.last().getAttribute('aria-posinset')).toBe(String(laosSeed.length));
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      await expect.poll(() => rows.nth(0).textContent()).toBe(englishLine(laosByDate[0].data.date));
       const chosen = laosByDate[3];
       await rows.nth(3).getByRole('button').click();
       await waitForTop(page, 'PastDrawResultsLaos');
