@@ -191,9 +191,9 @@ export async function visitLoop({ page, cdp, baseUrl, visit, visits }) {
   };
 }
 
-/** Rows for the scale report; `newContext` makes a fresh phone-sized context in Thai. */
+/** Rows for the scale report; `newContext(browser)` makes a fresh phone-sized context (default: Thai locale). */
 export async function measurePageRows({ browser, baseUrl, runs = 5, newContext, visits = 50 }) {
-  const fresh = newContext ?? (() => newPhoneContext(browser));
+  const fresh = () => (newContext ? newContext(browser) : newPhoneContext(browser));
   const rows = [];
   for (const list of LISTS) {
     const timed = [];
