@@ -46,6 +46,9 @@ function losingNumber(draw: SeedDraw['data']): string {
   return losingNumbers(draw, 1)[0];
 }
 
+/** The zxing reader's WebAssembly file (the ticket store's sql.js has a .wasm of its own). */
+const ZXING_READER = /zxing_reader[^/]*\.wasm(\?|$)/;
+
 const TICKET_CODE = `12-34-56-${firstPrize}-7890`;
 
 /** The number the result page's latest-ticket card shows, once it has read the store. */
@@ -162,6 +165,11 @@ describe('ticket check', () => {
 
   it('a ticket code scanned from the camera is checked end to end', async () => {
     const { page, failures } = await openForm(LATEST);
+    // Desktop Chromium has no detector of its own: the scan goes through the WebAssembly reader.
+    const readers: string[] = [];
+    page.on('request', (request) => {
+      if (ZXING_READER.test(request.url())) readers.push(request.url());
+    });
     try {
       await page.click('.qr-check__scan');
       await page.waitForSelector('[data-testid=qr-view]');
@@ -183,8 +191,55 @@ describe('ticket check', () => {
       // Edition and serial are cut from the ticket number of the code.
       expect(codes).toEqual([firstPrize.slice(4, 6), firstPrize.slice(2, 4)]);
       expect(failures).toEqual([]);
+      expect(readers).toHaveLength(1);
     } finally {
       await page.context().close();
+    }
+  });
+
+  it('where the browser reads the codes itself, its detector is used and no .wasm reader is fetched', async () => {
+    const context = await newContext(browser);
+    try {
+      await context.grantPermissions(['camera'], { origin: baseUrl });
+      // A native detector reading both ticket codes; it reports the ticket once the camera shows a frame.
+      await context.addInitScript((code) => {
+        class NativeDetector {
+          static getSupportedFormats() {
+            return Promise.resolve(['aztec', 'data_matrix', 'qr_code']);
+          }
+          detect(source: HTMLVideoElement) {
+            (window as unknown as { nativeDetections: number }).nativeDetections =
+              ((window as unknown as { nativeDetections?: number }).nativeDetections ?? 0) + 1;
+            return Promise.resolve(
+              source.videoWidth > 0 ? [{ rawValue: code, format: 'qr_code' }] : [],
+            );
+          }
+        }
+        Object.defineProperty(globalThis, 'BarcodeDetector', { value: NativeDetector });
+      }, TICKET_CODE);
+      const page = await context.newPage();
+      const failures = watchFailures(page);
+      const readers: string[] = [];
+      page.on('request', (request) => {
+        if (ZXING_READER.test(request.url())) readers.push(request.url());
+      });
+      await page.goto(`${baseUrl}/loosing_page?date=${LATEST}`);
+      await page.waitForSelector('.qr-check__input');
+      await page.click('.qr-check__scan');
+      await waitForTop(page, 'WinningPage', 2);
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-testid=win-amount]')?.textContent?.includes(text),
+        shownAmount(latest, firstPrize),
+      );
+      expect(
+        await page.evaluate(
+          () => (window as unknown as { nativeDetections: number }).nativeDetections,
+        ),
+      ).toBeGreaterThan(0);
+      expect(readers).toEqual([]);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
     }
   });
 

@@ -231,8 +231,19 @@ describe('Laos results', () => {
       const { page, failures } = await open(context, '/lastResultsLaos');
       await waitForTop(page, 'PastResultsLaos');
       const rows = page.locator(`${top('PastResultsLaos')} .laos-past__row`);
-      await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(laosSeed.length);
+      await rows.first().waitFor({ timeout: 15_000 });
+      // Only the rows near the screen are built; each tells its place among all the draws.
+      expect(await rows.first().getAttribute('aria-setsize')).toBe(String(laosSeed.length));
+      expect(await rows.count()).toBeLessThan(laosSeed.length);
       expect(await rows.nth(0).textContent()).toBe(englishLine(laosByDate[0].data.date));
+      const scroller = page.locator(`${top('PastResultsLaos')} .laos-past__scroller`);
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect
+        .poll(() => rows.last().textContent())
+        .toBe(englishLine((laosByDate.at(-1) as (typeof laosByDate)[number]).data.date));
+      expect(await rows.last().getAttribute('aria-posinset')).toBe(String(laosSeed.length));
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      await expect.poll(() => rows.nth(0).textContent()).toBe(englishLine(laosByDate[0].data.date));
       const chosen = laosByDate[3];
       await rows.nth(3).getByRole('button').click();
       await waitForTop(page, 'PastDrawResultsLaos');
@@ -247,6 +258,46 @@ describe('Laos results', () => {
       expect(
         await page.locator(`${single} [data-tier="four"] .laos-tiers__number`).textContent(),
       ).toBe(four.number);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the list keeps its place when a draw opened from far down is closed', async () => {
+    const context = await signedIn({ language: 'en' });
+    try {
+      const { page, failures } = await open(context, '/lastResultsLaos');
+      await waitForTop(page, 'PastResultsLaos');
+      const list = top('PastResultsLaos');
+      const rows = page.locator(`${list} .laos-past__row`);
+      await rows.first().waitFor({ timeout: 15_000 });
+      const scroller = page.locator(`${list} .laos-past__scroller`);
+      // Well past the rows built at first: the draws there are built on the way.
+      const place = await scroller.evaluate(async (el) => {
+        el.scrollTo(0, el.scrollHeight / 2);
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        // The row in the middle of the screen, so the tap needs no scrolling of its own.
+        const middle = el.getBoundingClientRect().top + el.clientHeight / 2;
+        const row = [...el.querySelectorAll('.laos-past__row')].find((r) => {
+          const box = r.getBoundingClientRect();
+          return box.top <= middle && box.bottom >= middle - 8;
+        });
+        return Number(row?.getAttribute('aria-posinset'));
+      });
+      expect(place).toBeGreaterThan(laosSeed.length / 3);
+      const chosen = page.locator(`${list} .laos-past__row[aria-posinset="${place}"]`);
+      // Its label is that of the draw at its place, newest first.
+      expect(await chosen.textContent()).toBe(englishLine(laosByDate[place - 1].data.date));
+      const scrolled = await scroller.evaluate((el) => el.scrollTop);
+      await chosen.getByRole('button').click();
+      await waitForTop(page, 'PastDrawResultsLaos');
+      expect(new URL(page.url()).searchParams.get('date')).toBe(laosByDate[place - 1].data.date);
+      await page.goBack();
+      await waitForTop(page, 'PastResultsLaos');
+      await chosen.waitFor();
+      expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
+      expect(await chosen.getAttribute('aria-posinset')).toBe(String(place));
       expect(failures).toEqual([]);
     } finally {
       await context.close();

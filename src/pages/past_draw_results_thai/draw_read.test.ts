@@ -60,3 +60,19 @@ describe('DrawRead with a handed record', () => {
     expect(changes).toBe(1);
   });
 });
+
+describe('DrawRead dates', () => {
+  it('reads the date it is started with, and retries the newest one', async () => {
+    const asked: (string | undefined)[] = [];
+    const read = new DrawRead((date) => {
+      asked.push(date);
+      return Promise.reject(new Error('offline'));
+    });
+    read.start('2024-05-16');
+    read.start('2024-06-01');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(read.getSnapshot()).toEqual({ kind: 'failed' });
+    read.retry();
+    expect(asked).toEqual(['2024-05-16', '2024-06-01', '2024-06-01']);
+  });
+});

@@ -1,6 +1,6 @@
 /**
- * The one-shot read of the shown draw. The page starts a read at every build;
- * only the newest read started may change what is shown, and nothing changes
+ * The one-shot read of the shown draw. The page starts a read when it opens
+ * and when its date changes; only the newest read started may change what is shown, and nothing changes
  * once the page has closed. A failed read is shown as such (with a way to try
  * again) unless an earlier read already put a draw on the screen, which then
  * stays. A draw handed in (the list's record of the row tapped) is shown until
@@ -19,20 +19,23 @@ export class DrawRead {
   private latest = 0;
   private closed = false;
   private readonly listeners = new Set<() => void>();
+  /** The date of the newest read, read again by `retry`. */
+  private date: string | undefined;
 
   constructor(
-    private readonly read: () => Promise<LotteryResultsRecord[]>,
+    private readonly read: (date: string | undefined) => Promise<LotteryResultsRecord[]>,
     shown?: LotteryResultsRecord,
   ) {
     if (shown) this.state = { kind: 'read', records: [shown] };
   }
 
-  start(): void {
+  start(date: string | undefined = this.date): void {
     if (this.closed) return;
+    this.date = date;
     const ticket = ++this.latest;
     let pending: Promise<LotteryResultsRecord[]>;
     try {
-      pending = this.read();
+      pending = this.read(date);
     } catch (error) {
       pending = Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }

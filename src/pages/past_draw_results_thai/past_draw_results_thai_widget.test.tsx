@@ -12,7 +12,7 @@ import {
 } from '../../components/saved_ticket_card/saved_ticket_test_kit';
 import { PastDrawResultsThaiWidget } from './past_draw_results_thai_widget';
 
-const reads = vi.hoisted(() => ({ failures: 0 }));
+const reads = vi.hoisted(() => ({ failures: 0, ofDraw: 0 }));
 
 vi.mock('../../backend/backend', async (importOriginal) => {
   const real = await importOriginal<typeof Backend>();
@@ -21,6 +21,7 @@ vi.mock('../../backend/backend', async (importOriginal) => {
     queryLotteryResultsRecordOnce: async (
       options: Parameters<typeof real.queryLotteryResultsRecordOnce>[0],
     ) => {
+      if (options?.singleRecord) reads.ofDraw++;
       // Only the page's own draw read fails; the past-draw cards' date lists read as usual.
       if (reads.failures > 0 && options?.singleRecord) {
         reads.failures--;
@@ -35,6 +36,7 @@ let world: Awaited<ReturnType<typeof setUpStore>>;
 beforeEach(async () => {
   world = await setUpStore();
   reads.failures = 0;
+  reads.ofDraw = 0;
 });
 afterEach(tearDownStore);
 
@@ -125,9 +127,24 @@ describe('PastDrawResultsThaiWidget', () => {
     ]);
   });
 
+  it('reads its draw once, however often the page is built again', async () => {
+    await put('x', draw);
+    show('2024-05-16');
+    expect(await screen.findByTestId('draw-date')).toHaveProperty('textContent', '16 May 2024');
+    // Each switch of the calendar builds the page again with the same date.
+    for (const buddhist of [true, false, true]) {
+      await act(async () => {
+        QnAppState.instance().update(() => (QnAppState.instance().thaiCalendar = buddhist));
+        await new Promise((r) => setTimeout(r, 20));
+      });
+    }
+    expect(screen.getByTestId('draw-date').textContent).toBe('16 May 2567');
+    expect(reads.ofDraw).toBe(1);
+  });
+
   it('a failed read keeps the bar, says so and reads again on request', async () => {
     await put('x', draw);
-    // Every read fails until the user asks again (the page reads at each of its builds).
+    // Every read fails until the user asks again.
     reads.failures = 100;
     show('2024-05-16');
     expect(await screen.findByText('The results could not be loaded.')).toBeTruthy();

@@ -48,12 +48,10 @@ function readDraw(date: string | undefined): Promise<LotteryResultsRecord[]> {
 export function PastDrawResultsThaiWidget({ date, listed }: PastDrawResultsThaiWidgetProps) {
   const { model, setState } = usePageModel(PastDrawResultsThaiModel);
   useQnAppState();
-  const [read] = useState(() => new DrawRead(() => readDraw(date), listedDraw(listed, date)));
+  const [read] = useState(() => new DrawRead(readDraw, listedDraw(listed, date)));
 
-  // A new read at every build of the page; the body follows the newest one.
-  useEffect(() => {
-    read.start();
-  });
+  // A read when the page opens and again only when its date changes; the body follows the newest one.
+  useEffect(() => read.start(date), [read, date]);
   useEffect(() => {
     logScreenView('PastDrawResultsThai');
     setState();

@@ -8,8 +8,14 @@ import { PastResultsLaosWidget } from './past_results_laos_widget';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // jsdom lays nothing out: the list is given a phone screen to fill, as a browser would.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
 });
-afterEach(() => resetServices());
+afterEach(() => {
+  resetServices();
+  vi.restoreAllMocks();
+});
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
@@ -78,5 +84,44 @@ describe('Laos past results', () => {
       'PAST_RESULTS_LAOS_arrow_back_rounded_ICN',
       'IconButton_navigate_to',
     ]);
+  });
+
+  it('builds only the rows near the screen of a long list, in order to its oldest draw', async () => {
+    await renderInRouter(() => <PastResultsLaosWidget />, { others: ['Home'] });
+    await settle();
+    // Three draws a month for ten years: 360 dates, written in no particular order.
+    const dates: Date[] = [];
+    for (let month = 0; month < 120; month++) {
+      for (const day of [3, 13, 23]) dates.push(new Date(Date.UTC(2015, month, day)));
+    }
+    const stored = (d: Date) =>
+      `${String(d.getUTCDate()).padStart(2, '0')}.${String(d.getUTCMonth() + 1).padStart(2, '0')}.${d.getUTCFullYear()}`;
+    const collection = service('documentStore').collection('laosScheduledResults');
+    await act(async () => {
+      for (const [i, d] of [...dates].reverse().entries()) {
+        await collection.doc(`d${(i * 7919) % 1000}`).set({ date: stored(d) });
+      }
+    });
+    await settle();
+    const newest = [...dates].sort((a, b) => b.getTime() - a.getTime());
+    const english = (d: Date) =>
+      `${d.getUTCDate()} ${d.toLocaleString('en', { month: 'long', timeZone: 'UTC' })} ${d.getUTCFullYear()}`;
+    const shown = () => [...document.querySelectorAll('.laos-past__row')];
+    // An 800 px screen holds about fifteen 56 px rows; a few more are kept ready either side.
+    expect(shown().length).toBeGreaterThan(10);
+    expect(shown().length).toBeLessThan(40);
+    expect(rows().slice(0, 3)).toEqual(newest.slice(0, 3).map(english));
+    expect(shown()[0].getAttribute('aria-setsize')).toBe(String(dates.length));
+
+    const scroller = document.querySelector('.laos-past__scroller') as HTMLElement;
+    await act(async () => {
+      scroller.scrollTop = 1_000_000;
+      scroller.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    const last = shown().at(-1);
+    expect(last?.textContent).toBe(english(newest.at(-1) as Date));
+    expect(last?.getAttribute('aria-posinset')).toBe(String(dates.length));
+    expect(shown().length).toBeLessThan(40);
   });
 });

@@ -1,8 +1,12 @@
 /**
  * Every Laos draw, newest first by its date, one button each; a tap opens the
- * draw on its own page with the date exactly as stored.
+ * draw on its own page with the date exactly as stored. Only the rows near the
+ * screen are in the page: all of the few hundred draws would cost a slow phone
+ * seconds to build at once.
  */
-import { useEffect } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useMemo, useRef } from 'react';
+import type { LaosScheduledResultsRecord } from '../../backend/schema/laos_scheduled_results_record';
 import { useQnAppState } from '../../app_state';
 import { queryLaosScheduledResultsRecord } from '../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
@@ -57,7 +61,7 @@ export function PastResultsLaosWidget() {
   };
 
   return (
-    <div className="laos-draw" onClick={unfocusOnBareTap}>
+    <div className="laos-draw laos-past" onClick={unfocusOnBareTap}>
       <QnPageBar
         title={texts.getText(TK.pastResultsLaosPastLaosLotteryResults)}
         onBack={onBack}
@@ -69,15 +73,61 @@ export function PastResultsLaosWidget() {
           <QnProgressIndicator size={50} color="var(--qn-primary)" />
         </div>
       ) : (
-        <ul className="laos-past__list">
-          {laosDrawsNewestFirst(records).map((draw) => (
-            <li key={draw.reference.path} className="laos-past__row">
+        <DrawList
+          records={records}
+          label={(date) => laosDateLine(date, appState.thaiCalendar, texts.languageCode)}
+          onOpen={open}
+        />
+      )}
+    </div>
+  );
+}
+
+/** A row's button and the gap below it, in px; every row has the same height. */
+const ROW_HEIGHT = 48;
+const ROW_GAP = 8;
+
+function DrawList({
+  records,
+  label,
+  onOpen,
+}: {
+  records: readonly LaosScheduledResultsRecord[];
+  label: (date: string) => string;
+  onOpen: (date: string) => void;
+}) {
+  const draws = useMemo(() => laosDrawsNewestFirst(records), [records]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useVirtualizer({
+    count: draws.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    gap: ROW_GAP,
+    paddingStart: 16,
+    paddingEnd: 32,
+    // A phone screen's worth before the first measure, so the first frame already shows rows.
+    initialRect: { width: 390, height: 800 },
+    overscan: 6,
+  });
+  return (
+    <div className="laos-past__scroller" ref={scroller}>
+      <ul className="laos-past__list" style={{ height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((row) => {
+          const draw = draws[row.index];
+          return (
+            <li
+              key={draw.reference.path}
+              className="laos-past__row"
+              aria-setsize={draws.length}
+              aria-posinset={row.index + 1}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
               <QnButtonWidget
-                text={laosDateLine(draw.date, appState.thaiCalendar, texts.languageCode)}
-                onPressed={() => open(draw.date)}
+                text={label(draw.date)}
+                onPressed={() => onOpen(draw.date)}
                 options={{
                   width: null,
-                  height: 48,
+                  height: ROW_HEIGHT,
                   padding: 0,
                   iconPadding: 0,
                   color: 'var(--qn-primary)',
@@ -88,9 +138,9 @@ export function PastResultsLaosWidget() {
                 }}
               />
             </li>
-          ))}
-        </ul>
-      )}
+          );
+        })}
+      </ul>
     </div>
   );
 }

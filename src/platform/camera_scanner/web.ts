@@ -1,10 +1,10 @@
 /**
- * Camera scanning in the browser: `getUserMedia` for the picture and the
- * zxing-based `barcode-detector` ponyfill for the codes. The decoder's .wasm
- * ships with the application and is pointed at explicitly; left alone the
- * library would fetch it from a CDN at the first scan.
+ * Camera scanning in the browser: `getUserMedia` for the picture and a
+ * barcode detector for the codes (the browser's own where it has one that
+ * reads them, else the WebAssembly reader; see `detector.ts`).
  */
 import { StreamController } from '../../base/stream';
+import { loadDetector, type Detector } from './detector';
 import {
   CameraScannerError,
   type CameraFacing,
@@ -15,31 +15,6 @@ import {
 
 /** Time between two decoding attempts; a frame takes tens of ms to decode on a phone. */
 const SCAN_INTERVAL_MS = 120;
-
-interface Detector {
-  detect(source: HTMLVideoElement): Promise<{ rawValue: string; format: string }[]>;
-}
-
-let detectorPromise: Promise<Detector> | null = null;
-
-function loadDetector(): Promise<Detector> {
-  detectorPromise ??= (async () => {
-    const [{ BarcodeDetector, setZXingModuleOverrides }, { default: wasmUrl }] = await Promise.all([
-      import('barcode-detector/ponyfill'),
-      import('zxing-wasm/reader/zxing_reader.wasm?url'),
-    ]);
-    setZXingModuleOverrides({
-      locateFile: (path: string, prefix: string) =>
-        path.endsWith('.wasm') ? wasmUrl : prefix + path,
-    });
-    // No format list: every format is read, and the screen decides which ones count.
-    return new BarcodeDetector();
-  })();
-  detectorPromise.catch(() => {
-    detectorPromise = null;
-  });
-  return detectorPromise;
-}
 
 function failureOf(error: unknown): CameraScannerError {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
