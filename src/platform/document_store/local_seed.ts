@@ -4,7 +4,7 @@
  * an array of {id, data}. Every file must load and check out, or the whole seed
  * fails, so the store is never left half filled.
  */
-import type { LocalSeed, SeedDocument } from './local';
+import type { LocalSeed, SeedDocument, SeedPart } from './local';
 
 /**
  * The revision of the bundled seed files. Raise it with every change to them:
@@ -50,9 +50,10 @@ function checkDocuments(collection: string, value: unknown): SeedDocument[] {
 export async function loadLocalSeed(
   fetchFn: FetchLike = (url) => fetch(url),
   baseUrl = `${import.meta.env.BASE_URL ?? '/'}assets/seed/`,
+  collections: readonly string[] = seedCollections,
 ): Promise<LocalSeed> {
   const entries = await Promise.all(
-    seedCollections.map(async (collection) => {
+    collections.map(async (collection) => {
       const url = `${baseUrl}${collection}.json`;
       const response = await fetchFn(url);
       if (!response.ok)
@@ -61,4 +62,22 @@ export async function loadLocalSeed(
     }),
   );
   return Object.fromEntries(entries);
+}
+
+/**
+ * The collections of the first screen's read, seeded before the rest: Home's
+ * newest draw is drawn from them while the other files still download.
+ */
+export const firstSeedCollections: readonly string[] = ['lotteryResults'];
+
+/** The bundled seed as two parts: the first screen's collections, then all the others. */
+export function localSeedParts(
+  fetchFn: FetchLike = (url) => fetch(url),
+  baseUrl = `${import.meta.env.BASE_URL ?? '/'}assets/seed/`,
+): SeedPart[] {
+  const rest = seedCollections.filter((c) => !firstSeedCollections.includes(c));
+  return [firstSeedCollections, rest].map((collections) => ({
+    collections,
+    load: () => loadLocalSeed(fetchFn, baseUrl, collections),
+  }));
 }
