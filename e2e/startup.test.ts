@@ -105,6 +105,7 @@ describe('seeding beside the first screen', () => {
         return route.abort('internetdisconnected');
       });
       const page = await context.newPage();
+      const failures = watchFailures(page, { fatalReports: true });
       await page.goto(baseUrl + '/');
       await page.waitForURL(/\/home$/, { timeout: 20_000 });
       await waitForHome(page);
@@ -124,6 +125,7 @@ describe('seeding beside the first screen', () => {
       await expect
         .poll(() => storeHolds(page, 'laosScheduledResults'), { timeout: 20_000 })
         .toEqual({ count: laosDocuments, revision: bundledSeedRevision });
+      expect(failures).toEqual([]);
     } finally {
       await context.close();
     }

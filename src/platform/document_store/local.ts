@@ -175,6 +175,8 @@ function indexedDbBacking(
   revision: number,
 ): Backing {
   let opening: Promise<OpenedDatabase> | null = null;
+  /** Counts the openings, so a failure of an earlier connection's seed leaves a later opening be. */
+  let openings = 0;
 
   /** Starts every part's load, each after the one before it has arrived, so the first has the line to itself. */
   function loadParts(): Promise<LocalSeed>[] {
@@ -200,18 +202,20 @@ function indexedDbBacking(
 
   async function openAndSeed(): Promise<OpenedDatabase> {
     const early = seedOfNewDatabase();
+    const mine = ++openings;
     const db = await openDatabase(factory, name);
     // Another tab may hold an older version open; let it go rather than block that tab's upgrade.
     db.onversionchange = () => db.close();
     // Clearing the browser's storage closes the connection for us: open (and seed) anew next time.
     db.onclose = () => (opening = null);
-    return { db, written: seedInParts(db, early) };
+    return { db, written: seedInParts(db, early, () => mine === openings) };
   }
 
   /** Writes the parts in order, the revision with the last; gives each part's completion. */
   function seedInParts(
     db: IDBDatabase,
     early: Promise<Promise<LocalSeed>[] | null>,
+    current: () => boolean,
   ): Promise<void>[] {
     if (!parts.length) return [];
     const loads = request(
@@ -232,7 +236,7 @@ function indexedDbBacking(
     void Promise.all(written).catch(() => {
       // The next use opens and seeds anew; the revision was not recorded, so every part is written again.
       db.close();
-      opening = null;
+      if (current()) opening = null;
     });
     return written;
   }
