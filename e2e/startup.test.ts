@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
@@ -5,9 +6,11 @@ import {
   launchBrowser,
   losingNumbers,
   newContext,
+  seedDraws,
   type SeedTiers,
   watchFailures,
 } from './browser';
+import { bundledSeedRevision } from '../src/platform/document_store/local_seed';
 
 /**
  * Start-up in the production build: the ticket store opens beside the first
@@ -17,6 +20,7 @@ import {
 const baseUrl = inject('baseUrl');
 
 const latest = latestSeedDraw();
+const latestSeedDraws = () => seedDraws().length;
 /** Six digits that win nothing in the draw, the first found from `from` on. */
 const losingNumber = (draw: SeedTiers, from: number) => losingNumbers(draw, 1, from)[0];
 
@@ -65,6 +69,68 @@ async function savedNumbers(page: Page): Promise<string[]> {
     els.map((e) => e.textContent ?? ''),
   );
 }
+
+/** What the embedded store holds in this page's IndexedDB: a collection's count and the seed revision. */
+function storeHolds(page: Page, collection: string) {
+  return page.evaluate(
+    (collection) =>
+      new Promise<{ count: number; revision: unknown }>((resolve, reject) => {
+        const open = indexedDB.open('lumora_documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(['documents', 'meta'], 'readonly');
+          const count = tx.objectStore('documents').index('collection').count(collection);
+          const revision = tx.objectStore('meta').get('seedRevision');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve({ count: count.result, revision: revision.result });
+          };
+        };
+      }),
+    collection,
+  );
+}
+
+describe('seeding beside the first screen', () => {
+  const laosDocuments = (
+    JSON.parse(readFileSync('public/assets/seed/laosScheduledResults.json', 'utf8')) as unknown[]
+  ).length;
+
+  it('a fresh profile shows Home while a later seed file fails, and seeds it fully on the next start', async () => {
+    const context = await newContext(browser);
+    try {
+      let refused = 0;
+      await context.route('**/assets/seed/laosScheduledResults.json', (route) => {
+        refused++;
+        return route.abort('internetdisconnected');
+      });
+      const page = await context.newPage();
+      const failures = watchFailures(page, { fatalReports: true });
+      await page.goto(baseUrl + '/');
+      await page.waitForURL(/\/home$/, { timeout: 20_000 });
+      await waitForHome(page);
+      await expect.poll(() => refused, { timeout: 20_000 }).toBeGreaterThan(0);
+      // The draws are stored, the failed part is not, and the revision is not recorded.
+      await expect
+        .poll(() => storeHolds(page, 'lotteryResults'), { timeout: 10_000 })
+        .toMatchObject({ count: latestSeedDraws(), revision: undefined });
+      expect(await storeHolds(page, 'laosScheduledResults')).toEqual({
+        count: 0,
+        revision: undefined,
+      });
+
+      await context.unroute('**/assets/seed/laosScheduledResults.json');
+      await page.reload();
+      await waitForHome(page);
+      await expect
+        .poll(() => storeHolds(page, 'laosScheduledResults'), { timeout: 20_000 })
+        .toEqual({ count: laosDocuments, revision: bundledSeedRevision });
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
 
 describe('ticket store beside start-up', () => {
   it('a ticket checked the moment Home appears, before the store has opened, is stored and listed after a reload', async () => {

@@ -1,9 +1,9 @@
 #!/usr/bin/env node
-/* global document, window, requestAnimationFrame */
+/* global document, window, requestAnimationFrame, indexedDB */
 /**
  * How fast the screens people open the application for appear on a slow phone.
  *
- *   node scripts/measure_startup.mjs [--reuse] [--runs N] [--json FILE]
+ *   node scripts/measure_startup.mjs [--reuse] [--runs N] [--json FILE] [--baseline DIR]
  *
  * Builds the production bundle in the local mode (or reuses dist/ with
  * --reuse), serves it gzip-compressed on 127.0.0.1, and opens it in Chromium
@@ -17,6 +17,9 @@
  * prize (the digits on the screen equal the newest draw in the bundled seed),
  * the bytes (compressed, as transferred) and the requests that had finished
  * before each, and the long tasks (over 50 ms) on the way there.
+ * With --baseline DIR, another build (such as an earlier commit's dist/) is
+ * measured in the same session, its runs interleaved with this one's, so both
+ * meet the same load of a shared machine.
  */
 import {
   createReadStream,
@@ -29,7 +32,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from './lib/chromium.mjs';
@@ -41,6 +44,12 @@ const reuse = args.includes('--reuse');
 const runs = countOption(args, '--runs', 5);
 const jsonAt = args.indexOf('--json');
 const jsonFile = jsonAt >= 0 ? args[jsonAt + 1] : null;
+const baselineAt = args.indexOf('--baseline');
+const baselineDist = baselineAt >= 0 ? resolve(args[baselineAt + 1]) : null;
+if (baselineDist && !existsSync(join(baselineDist, 'index.html'))) {
+  console.error(`--baseline needs a built directory with an index.html, not ${baselineDist}.`);
+  process.exit(2);
+}
 
 const network = {
   offline: false,
@@ -77,16 +86,16 @@ const compressible = new Set([
   '.wasm',
 ]);
 
-/** A static server for dist/ that gzips text as a production host would; unknown paths get index.html. */
-function serve() {
+/** A static server for `root` that gzips text as a production host would; unknown paths get index.html. */
+function serve(root) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dist, path));
-    if (!file.startsWith(dist + sep) && file !== dist) {
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root + sep) && file !== root) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     const ext = extname(file);
     const headers = {
       'content-type': types[ext] ?? 'application/octet-stream',
@@ -170,6 +179,31 @@ function watchScreens(prize) {
   };
 }
 
+/** Whether the embedded store has recorded the revision of its seed (in the page). */
+function seedRecorded() {
+  return new Promise((resolve) => {
+    const open = indexedDB.open('lumora_documents');
+    open.onerror = () => resolve(false);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('meta')) {
+        db.close();
+        resolve(false);
+        return;
+      }
+      const get = db.transaction('meta', 'readonly').objectStore('meta').get('seedRevision');
+      get.onsuccess = () => {
+        db.close();
+        resolve(typeof get.result === 'number');
+      };
+      get.onerror = () => {
+        db.close();
+        resolve(false);
+      };
+    };
+  });
+}
+
 /** One cold start of the browser on `profile`, until Home shows the first prize. */
 async function startOnce(profile, url, fresh) {
   const context = await chromium.launchPersistentContext(profile, {
@@ -199,6 +233,9 @@ async function startOnce(profile, url, fresh) {
         welcome: welcome === null ? null : { at: welcome, ...window.__takenBy(welcome) },
       };
     }, fresh);
+    // Someone who has just seen Home stays on it: the store finishes seeding before the browser
+    // closes, so the returning start meets a seeded store, not one interrupted mid-seed.
+    if (fresh) await page.waitForFunction(seedRecorded, null, { timeout: 30_000 });
     return result;
   } finally {
     await context.close();
@@ -208,21 +245,28 @@ async function startOnce(profile, url, fresh) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value) => (value === null || value === undefined ? '-' : `${Math.round(value)} ms`);
 
-await buildLocal(reuse);
-const server = await serve();
-const url = `http://127.0.0.1:${server.address().port}/`;
-try {
-  const fresh = [];
-  const returning = [];
+/** The fresh and returning starts of every run against each build, interleaved run by run. */
+async function measureAll(builds) {
+  const results = builds.map(() => ({ fresh: [], returning: [] }));
   for (let i = 0; i < runs; i++) {
-    const profile = mkdtempSync(join(tmpdir(), 'lumora-startup-'));
-    try {
-      fresh.push(await startOnce(profile, url, true));
-      returning.push(await startOnce(profile, url, false));
-    } finally {
-      rmSync(profile, { recursive: true, force: true });
+    // Alternate which build goes first, so neither always meets the warmer machine.
+    const order = builds.map((_, k) => k);
+    if (i % 2 === 1) order.reverse();
+    for (const k of order) {
+      const profile = mkdtempSync(join(tmpdir(), 'lumora-startup-'));
+      try {
+        results[k].fresh.push(await startOnce(profile, builds[k].url, true));
+        results[k].returning.push(await startOnce(profile, builds[k].url, false));
+      } finally {
+        rmSync(profile, { recursive: true, force: true });
+      }
     }
   }
+  return results;
+}
+
+/** Prints the table of one build and gives its summary and runs. */
+function report(title, url, { fresh, returning }) {
   const mid = (results, pick) => {
     const values = results.map(pick).filter((v) => v !== null && v !== undefined);
     return values.length ? median(values) : null;
@@ -235,7 +279,7 @@ try {
     ['returning user: Home with the first prize', returning, (r) => r.home.at, (r) => r.home],
   ];
   console.log(
-    `Start-up of ${url} (local mode, 390x844, CPU x${cpuSlowdown}, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, cache off; median of ${runs})`,
+    `${title}: start-up of ${url} (local mode, 390x844, CPU x${cpuSlowdown}, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, cache off; median of ${runs})`,
   );
   console.log(`Home counts once it shows the first prize ${firstPrize} of ${newest.date}.`);
   console.log(
@@ -270,24 +314,39 @@ try {
   console.log('Arrived before Home, returning user (last run):');
   for (const f of returning.at(-1).home.files)
     console.log(`  ${kb(f.bytes).padStart(10)}  ${f.path}`);
-  const report = {
-    summary,
-    runs: fresh.map((f, i) => ({
-      fresh: {
-        fcpMs: f.fcp,
-        welcomeMs: f.welcome?.at ?? null,
-        homeMs: f.home.at,
-        bytes: f.home.bytes,
-      },
-      returning: {
-        fcpMs: returning[i].fcp,
-        homeMs: returning[i].home.at,
-        bytes: returning[i].home.bytes,
-      },
-    })),
-  };
-  console.log(JSON.stringify(report.runs));
-  if (jsonFile) writeFileSync(jsonFile, JSON.stringify(report, null, 2));
+  const perRun = fresh.map((f, i) => ({
+    fresh: {
+      fcpMs: f.fcp,
+      welcomeMs: f.welcome?.at ?? null,
+      homeMs: f.home.at,
+      bytes: f.home.bytes,
+    },
+    returning: {
+      fcpMs: returning[i].fcp,
+      homeMs: returning[i].home.at,
+      bytes: returning[i].home.bytes,
+    },
+  }));
+  console.log(JSON.stringify(perRun));
+  return { summary, runs: perRun };
+}
+
+await buildLocal(reuse);
+const builds = [{ title: 'This build', root: dist }];
+if (baselineDist) builds.unshift({ title: 'Baseline', root: baselineDist });
+for (const build of builds) {
+  build.server = await serve(build.root);
+  build.url = `http://127.0.0.1:${build.server.address().port}/`;
+}
+try {
+  const results = await measureAll(builds);
+  const reports = {};
+  builds.forEach((build, k) => {
+    if (k > 0) console.log('');
+    reports[build.title] = report(build.title, build.url, results[k]);
+  });
+  const output = baselineDist ? reports : reports['This build'];
+  if (jsonFile) writeFileSync(jsonFile, JSON.stringify(output, null, 2));
 } finally {
-  server.close();
+  for (const build of builds) build.server.close();
 }

@@ -6,7 +6,7 @@
  * sharing, the review prompt)
  * have one web adapter in both modes.
  */
-import { bundledSeedRevision, loadLocalSeed } from './document_store/local_seed';
+import { bundledSeedRevision, localSeedParts } from './document_store/local_seed';
 import { appConfig, type AppConfig } from './config';
 import { provide } from './services';
 import { createFirebaseAnalytics } from './analytics/firebase';
@@ -62,7 +62,7 @@ export function composeServices(config: AppConfig = appConfig()): void {
   }
 
   const documentStore = createLocalDocumentStore({
-    seed: () => loadLocalSeed(),
+    seed: localSeedParts(),
     seedRevision: bundledSeedRevision,
   });
   provide('documentStore', documentStore);

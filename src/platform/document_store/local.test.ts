@@ -4,8 +4,19 @@ import { resolve } from 'node:path';
 import { createHash } from 'node:crypto';
 import { queryLotteryResultsRecordOnce } from '../../backend/backend';
 import { provide, resetServices } from '../services';
-import { createLocalDocumentStore, type LocalSeed, type SeedDocument } from './local';
-import { bundledSeedRevision, loadLocalSeed, seedCollections } from './local_seed';
+import {
+  createLocalDocumentStore,
+  type LocalSeed,
+  type SeedDocument,
+  type SeedPart,
+} from './local';
+import {
+  bundledSeedRevision,
+  firstSeedCollections,
+  loadLocalSeed,
+  localSeedParts,
+  seedCollections,
+} from './local_seed';
 
 let n = 0;
 const dbName = () => `local_${++n}_${Date.now()}`;
@@ -111,6 +122,135 @@ describe('seeding the embedded store', () => {
         ? { ok: true, status: 200, json: async () => [{ id: 'a/b', data: {} }] }
         : diskFetch(url);
     await expect(loadLocalSeed(malformed, '/assets/seed/')).rejects.toThrow(/needs a text id/);
+  });
+});
+
+describe('a seed in parts', () => {
+  /** A promise settled from outside, to hold a part's download back. */
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (error: Error) => void;
+    const promise = new Promise<T>((ok, fail) => {
+      resolve = ok;
+      reject = fail;
+    });
+    return { promise, resolve, reject };
+  }
+
+  /** The draws first, the updates second; the second load waits for `second` when given. */
+  function parts(second?: Promise<LocalSeed>) {
+    const loads: string[] = [];
+    const list: SeedPart[] = [
+      {
+        collections: ['lotteryResults'],
+        load: async () => {
+          loads.push('draws');
+          return { lotteryResults: seed.lotteryResults };
+        },
+      },
+      {
+        collections: ['updates'],
+        load: () => {
+          loads.push('updates');
+          return second ?? Promise.resolve({ updates: seed.updates });
+        },
+      },
+    ];
+    return { list, loads };
+  }
+
+  it('reads the first part and writes outside the seed while a later part still loads', async () => {
+    const name = dbName();
+    const rest = deferred<LocalSeed>();
+    const { list } = parts(rest.promise);
+    const store = createLocalDocumentStore({ databaseName: name, seed: list });
+    expect((await store.collection('lotteryResults').get()).size).toBe(seed.lotteryResults.length);
+    await store.doc('users/u1').set({ uid: 'u1' });
+    expect((await store.doc('users/u1').get()).data()).toEqual({ uid: 'u1' });
+    // The later part's collection is not read as empty while its part is on the way.
+    let updates: number | null = null;
+    const pending = store
+      .collection('updates')
+      .get()
+      .then((snap) => (updates = snap.size));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(updates).toBeNull();
+    rest.resolve({ updates: seed.updates });
+    await pending;
+    expect(updates).toBe(seed.updates.length);
+  });
+
+  it('loads a later part only once the one before it has arrived', async () => {
+    const first = deferred<LocalSeed>();
+    const loads: string[] = [];
+    const list: SeedPart[] = [
+      {
+        collections: ['lotteryResults'],
+        load: () => (loads.push('draws'), first.promise),
+      },
+      {
+        collections: ['updates'],
+        load: async () => (loads.push('updates'), { updates: seed.updates }),
+      },
+    ];
+    const store = createLocalDocumentStore({ databaseName: dbName(), seed: list });
+    const read = store.collection('updates').get();
+    await vi.waitFor(() => expect(loads).toEqual(['draws']));
+    first.resolve({ lotteryResults: seed.lotteryResults });
+    expect((await read).size).toBe(seed.updates.length);
+    expect(loads).toEqual(['draws', 'updates']);
+  });
+
+  it('records the revision only with the last part: a failed part is written again next time', async () => {
+    const name = dbName();
+    const failing = parts(Promise.reject(new Error('offline')));
+    const store = createLocalDocumentStore({ databaseName: name, seed: failing.list });
+    expect((await store.collection('lotteryResults').get()).size).toBe(seed.lotteryResults.length);
+    await expect(store.collection('updates').get()).rejects.toThrow('offline');
+
+    // The next start finds the revision unrecorded and writes every part again.
+    const again = parts();
+    const restarted = createLocalDocumentStore({ databaseName: name, seed: again.list });
+    expect((await restarted.doc('updates/latest').get()).data()).toEqual({ version: 1 });
+    expect(again.loads).toEqual(['draws', 'updates']);
+
+    // Now recorded: a third start loads nothing.
+    const third = parts();
+    const settled = createLocalDocumentStore({ databaseName: name, seed: third.list });
+    expect((await settled.collection('updates').get()).size).toBe(1);
+    expect(third.loads).toEqual([]);
+  });
+
+  it('tries a failed part again on the next use of the same store', async () => {
+    const name = dbName();
+    let attempt = 0;
+    const list: SeedPart[] = [
+      {
+        collections: ['lotteryResults'],
+        load: async () => ({ lotteryResults: seed.lotteryResults }),
+      },
+      {
+        collections: ['updates'],
+        load: async () => {
+          if (++attempt === 1) throw new Error('offline');
+          return { updates: seed.updates };
+        },
+      },
+    ];
+    const store = createLocalDocumentStore({ databaseName: name, seed: list });
+    await expect(store.collection('updates').get()).rejects.toThrow('offline');
+    expect((await store.collection('updates').get()).size).toBe(seed.updates.length);
+    expect(attempt).toBe(2);
+  });
+
+  it("splits the bundled files into the first screen's draws and every other collection, once each", async () => {
+    const split = localSeedParts(diskFetch, '/assets/seed/');
+    expect(split[0].collections).toEqual(firstSeedCollections);
+    expect(split.flatMap((p) => p.collections).sort()).toEqual([...seedCollections].sort());
+    const whole = await loadLocalSeed(diskFetch, '/assets/seed/');
+    const store = createLocalDocumentStore({ databaseName: dbName(), seed: split });
+    for (const collection of seedCollections)
+      expect((await store.collection(collection).get()).size).toBe(whole[collection].length);
   });
 });
 

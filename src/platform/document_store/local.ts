@@ -4,8 +4,11 @@
  * store of documents keyed by path, indexed by collection), or in a Map when
  * there is no IndexedDB. The store is filled from the bundled seed on first
  * start, and again whenever the application ships a seed of a newer revision:
- * in one transaction every seed document is added or replaced and the revision
- * recorded, or nothing is, and the next start tries again. Documents outside
+ * every seed document is added or replaced and then the revision recorded; a
+ * seed that fails part of the way leaves the revision unrecorded, and the next
+ * start writes it again. A seed may come in parts, each written in its own
+ * transaction: a collection of an early part can be read while later parts
+ * still download, and a collection outside the seed waits for none. Documents outside
  * the seed (the user's own, ratings, push tokens) are never written by seeding.
  * Writes reach live listeners in this tab at once and in other tabs through a
  * BroadcastChannel.
@@ -30,9 +33,20 @@ export interface SeedDocument {
 /** Collection path → its documents. */
 export type LocalSeed = Readonly<Record<string, readonly SeedDocument[]>>;
 
+/** One part of a seed in parts: the collections it holds and how to load them. */
+export interface SeedPart {
+  readonly collections: readonly string[];
+  load(): Promise<LocalSeed>;
+}
+
 export interface LocalDocumentStoreOptions {
-  /** The bundled seed; read only when the store holds an older revision of it (or none). */
-  seed?: () => Promise<LocalSeed>;
+  /**
+   * The bundled seed; read only when the store holds an older revision of it
+   * (or none). As one load, every use of the store waits for all of it; as
+   * parts, loaded and written in their order, a use waits only for the part
+   * that holds its collection.
+   */
+  seed?: (() => Promise<LocalSeed>) | readonly SeedPart[];
   /** The revision of that seed, counting up from 1; a store seeded before revisions holds 0. */
   seedRevision?: number;
   /** IndexedDB database name (also names the channel to other tabs). */
@@ -129,31 +143,62 @@ function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   return request(req);
 }
 
+/** A seed given as one load is one part that every use of the store waits for (null collections). */
+interface GatedPart {
+  readonly collections: readonly string[] | null;
+  load(): Promise<LocalSeed>;
+}
+
+function gatedParts(seed: LocalDocumentStoreOptions['seed']): GatedPart[] {
+  if (!seed) return [];
+  return typeof seed === 'function' ? [{ collections: null, load: seed }] : [...seed];
+}
+
+/** The whole seed of a seed in parts, for the store in memory. */
+function wholeSeed(
+  seed: LocalDocumentStoreOptions['seed'],
+): (() => Promise<LocalSeed>) | undefined {
+  if (!seed || typeof seed === 'function') return seed;
+  return async () => Object.assign({}, ...(await Promise.all(seed.map((p) => p.load()))));
+}
+
+interface OpenedDatabase {
+  db: IDBDatabase;
+  /** Per part, settles once it is written (or was already). */
+  written: Promise<void>[];
+}
+
 function indexedDbBacking(
   factory: IDBFactory,
   name: string,
-  seed: (() => Promise<LocalSeed>) | undefined,
+  parts: readonly GatedPart[],
   revision: number,
 ): Backing {
-  let opening: Promise<IDBDatabase> | null = null;
+  let opening: Promise<OpenedDatabase> | null = null;
+
+  /** Starts every part's load, each after the one before it has arrived, so the first has the line to itself. */
+  function loadParts(): Promise<LocalSeed>[] {
+    const loads: Promise<LocalSeed>[] = [];
+    parts.forEach((part, i) => loads.push(i === 0 ? part.load() : loads[i - 1].then(part.load)));
+    // A failed load fails the seeding that awaits it; until then it is no unhandled rejection.
+    for (const load of loads) load.catch(() => undefined);
+    return loads;
+  }
 
   /**
    * A database that does not exist yet is certainly seeded: its seed is
    * fetched while the database is created instead of after. Null when the
    * database exists (its revision decides) or the browser cannot tell.
    */
-  function seedOfNewDatabase(): Promise<LocalSeed | null> {
-    if (!seed || typeof factory.databases !== 'function') return Promise.resolve(null);
-    const fetched = factory.databases().then(
-      (known) => (known.some((d) => d.name === name) ? null : seed()),
+  function seedOfNewDatabase(): Promise<Promise<LocalSeed>[] | null> {
+    if (!parts.length || typeof factory.databases !== 'function') return Promise.resolve(null);
+    return factory.databases().then(
+      (known) => (known.some((d) => d.name === name) ? null : loadParts()),
       () => null,
     );
-    // A failed fetch fails the seeding that awaits it; until then it is no unhandled rejection.
-    fetched.catch(() => undefined);
-    return fetched;
   }
 
-  async function openAndSeed(): Promise<IDBDatabase> {
+  async function openAndSeed(): Promise<OpenedDatabase> {
     const early = seedOfNewDatabase();
     const db = await openDatabase(factory, name);
     // Another tab may upgrade or delete the database (its site data cleared there): let it go
@@ -164,27 +209,49 @@ function indexedDbBacking(
     };
     // Clearing the browser's storage closes the connection for us: open (and seed) anew next time.
     db.onclose = () => forget(db);
-    if (!seed) return db;
-    try {
-      await seedOnce(db, async () => (await early) ?? (await seed()));
-    } catch (error) {
-      db.close();
-      throw error;
-    }
-    return db;
+    return { db, written: seedInParts(db, early) };
   }
 
-  async function seedOnce(db: IDBDatabase, seed: () => Promise<LocalSeed>): Promise<void> {
-    const current = await request(
+  /** Writes the parts in order, the revision with the last; gives each part's completion. */
+  function seedInParts(
+    db: IDBDatabase,
+    early: Promise<Promise<LocalSeed>[] | null>,
+  ): Promise<void>[] {
+    if (!parts.length) return [];
+    const loads = request(
       db.transaction(META, 'readonly').objectStore(META).get(REVISION_KEY),
+    ).then(async (current) =>
+      storedRevision(current) >= revision ? null : ((await early) ?? loadParts()),
     );
-    if (storedRevision(current) >= revision) return;
-    // Fetch everything before the transaction: an IndexedDB transaction ends when it waits on anything else.
-    const entries = seedEntries(await seed());
+    const written: Promise<void>[] = [];
+    parts.forEach((_part, i) => {
+      const before = i === 0 ? Promise.resolve() : written[i - 1];
+      written.push(
+        before.then(async () => {
+          const due = await loads;
+          if (due) await writePart(db, seedEntries(await due[i]), i === parts.length - 1);
+        }),
+      );
+    });
+    void Promise.all(written).catch(() => {
+      // The next use opens and seeds anew; the revision was not recorded, so every part is
+      // written again. A newer connection opened meanwhile is left be.
+      db.close();
+      forget(db);
+    });
+    return written;
+  }
+
+  async function writePart(
+    db: IDBDatabase,
+    entries: { path: string; data: unknown }[],
+    last: boolean,
+  ): Promise<void> {
+    // Loaded before the transaction: an IndexedDB transaction ends when it waits on anything else.
     const tx = db.transaction([DOCS, META], 'readwrite');
     const meta = tx.objectStore(META);
     const check = meta.get(REVISION_KEY);
-    // A write refused on the way (storage full, a value it cannot store) undoes the whole seed
+    // A write refused on the way (storage full, a value it cannot store) undoes the whole part
     // and becomes the seeding's failure, not an error thrown out of an IndexedDB event.
     let refused: { error: unknown } | null = null;
     check.onsuccess = () => {
@@ -198,6 +265,7 @@ function indexedDbBacking(
             collection: collectionOf(e.path),
             data: e.data,
           } satisfies StoredRow);
+        if (!last) return;
         meta.put(revision, REVISION_KEY);
         meta.put(new Date().toISOString(), SEEDED_KEY);
       } catch (error) {
@@ -215,7 +283,10 @@ function indexedDbBacking(
   let opened: IDBDatabase | null = null;
   const database = () => {
     opening ??= openAndSeed().then(
-      (db) => (opened = db),
+      (handle) => {
+        opened = handle.db;
+        return handle;
+      },
       (error: unknown) => {
         opening = null;
         throw error;
@@ -231,35 +302,58 @@ function indexedDbBacking(
   }
 
   /**
+   * The open database once the parts that `collection` waits for are written:
+   * all of them for null, the part that holds it for a seeded collection, and
+   * the first part for any other (the user's document, ratings), so a sign-in
+   * on a seed that cannot be fetched fails where the user can try again.
+   */
+  async function databaseFor(collection: string | null): Promise<IDBDatabase> {
+    const { db, written } = await database();
+    const holds = (part: GatedPart) =>
+      collection === null || part.collections === null || part.collections.includes(collection);
+    const home = parts.findIndex(holds);
+    await (home < 0
+      ? written[0]
+      : Promise.all(parts.flatMap((p, i) => (holds(p) ? [written[i]] : []))));
+    return db;
+  }
+
+  /**
    * A transaction on the open connection; when that connection has been closed
    * under us before its event arrived (the database deleted from another tab,
    * the site data cleared), on a new one, which seeds the new database first.
    */
-  async function transaction(mode: IDBTransactionMode): Promise<IDBTransaction> {
-    const db = await database();
+  async function transaction(
+    collection: string | null,
+    mode: IDBTransactionMode,
+  ): Promise<IDBTransaction> {
+    const db = await databaseFor(collection);
     try {
       return db.transaction(DOCS, mode);
     } catch (error) {
       if (!(error instanceof DOMException && error.name === 'InvalidStateError')) throw error;
       forget(db);
-      return (await database()).transaction(DOCS, mode);
+      return (await databaseFor(collection)).transaction(DOCS, mode);
     }
   }
 
   return {
-    ready: async () => void (await database()),
+    ready: async () => void (await databaseFor(null)),
     async read(path) {
-      const tx = await transaction('readonly');
+      const tx = await transaction(collectionOf(path), 'readonly');
       const row = (await request(tx.objectStore(DOCS).get(path))) as StoredRow | undefined;
       return row?.data;
     },
     async readCollection(collectionPath) {
-      const index = (await transaction('readonly')).objectStore(DOCS).index('collection');
+      const index = (await transaction(collectionPath, 'readonly'))
+        .objectStore(DOCS)
+        .index('collection');
       const rows = (await request(index.getAll(collectionPath))) as StoredRow[];
       return rows.map((r) => ({ path: r.path, data: r.data }));
     },
     async write(path, data) {
-      const tx = await transaction('readwrite');
+      // A seeded collection waits for its part, so the seed never overwrites a write made before it.
+      const tx = await transaction(collectionOf(path), 'readwrite');
       tx.objectStore(DOCS).put({ path, collection: collectionOf(path), data } satisfies StoredRow);
       await done(tx);
     },
@@ -385,8 +479,13 @@ export function createMemoryDocumentStore(
 /** The embedded store: IndexedDB where the environment has it, memory otherwise. */
 export function createLocalDocumentStore(options: LocalDocumentStoreOptions = {}): DocumentStore {
   const name = options.databaseName ?? 'lumora_documents';
-  if (typeof indexedDB === 'undefined') return createMemoryDocumentStore(options.seed);
-  const backing = indexedDbBacking(indexedDB, name, options.seed, options.seedRevision ?? 1);
+  if (typeof indexedDB === 'undefined') return createMemoryDocumentStore(wholeSeed(options.seed));
+  const backing = indexedDbBacking(
+    indexedDB,
+    name,
+    gatedParts(options.seed),
+    options.seedRevision ?? 1,
+  );
   return createDocumentStoreOn((refs) =>
     localEngine(backing, refs, `${name}:changes`),
   ) satisfies DocumentStore;

@@ -4,7 +4,7 @@
  * an array of {id, data}. Every file must load and check out, or the whole seed
  * fails, so the store is never left half filled.
  */
-import type { LocalSeed, SeedDocument } from './local';
+import type { LocalSeed, SeedDocument, SeedPart } from './local';
 import { DocumentsUnavailableError } from './port';
 
 /**
@@ -74,12 +74,31 @@ async function loadCollection(fetchFn: FetchLike, url: string) {
 export async function loadLocalSeed(
   fetchFn: FetchLike = (url) => fetch(url),
   baseUrl = `${import.meta.env.BASE_URL ?? '/'}assets/seed/`,
+  collections: readonly string[] = seedCollections,
 ): Promise<LocalSeed> {
   const entries = await Promise.all(
-    seedCollections.map(async (collection) => {
+    collections.map(async (collection) => {
       const url = `${baseUrl}${collection}.json`;
       return [collection, checkDocuments(collection, await loadCollection(fetchFn, url))] as const;
     }),
   );
   return Object.fromEntries(entries);
+}
+
+/**
+ * The collections of the first screen's read, seeded before the rest: Home's
+ * newest draw is drawn from them while the other files still download.
+ */
+export const firstSeedCollections: readonly string[] = ['lotteryResults'];
+
+/** The bundled seed as two parts: the first screen's collections, then all the others. */
+export function localSeedParts(
+  fetchFn: FetchLike = (url) => fetch(url),
+  baseUrl = `${import.meta.env.BASE_URL ?? '/'}assets/seed/`,
+): SeedPart[] {
+  const rest = seedCollections.filter((c) => !firstSeedCollections.includes(c));
+  return [firstSeedCollections, rest].map((collections) => ({
+    collections,
+    load: () => loadLocalSeed(fetchFn, baseUrl, collections),
+  }));
 }
