@@ -7,7 +7,7 @@
  * follows its texts (a long prize band wraps).
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useState, type ReactNode } from 'react';
 
 /** About one card's height, only until a card is measured. */
 const estimatedCardHeight = 190;
@@ -26,6 +26,20 @@ function offsetIn(scroller: HTMLElement, element: HTMLElement): number {
     element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
   );
 }
+
+/**
+ * One card's content. A scroll rebuilds the column to move its slots; a card
+ * whose row and builder are unchanged is not built again for that.
+ */
+const SlotContent = memo(function SlotContent<T>({
+  item,
+  render,
+}: {
+  item: T;
+  render: (item: T) => ReactNode;
+}) {
+  return render(item);
+}) as <T>(props: { item: T; render: (item: T) => ReactNode }) => ReactNode;
 
 export interface WindowedCardsProps<T> {
   items: readonly T[];
@@ -75,7 +89,7 @@ export function WindowedCards<T>({ items, keyOf, render, className }: WindowedCa
           className="windowed-cards__slot"
           style={{ transform: `translateY(${slot.start - offset}px)` }}
         >
-          {render(items[slot.index])}
+          <SlotContent item={items[slot.index]} render={render} />
         </div>
       ))}
     </div>
