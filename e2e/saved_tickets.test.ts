@@ -5,6 +5,7 @@ import {
   losingNumbers as losingIn,
   newContext,
   seedDrawOn,
+  settled,
   type SeedDraw,
   type SeedTier,
   watchFailures,
@@ -200,6 +201,43 @@ describe('ten thousand stored checks', () => {
     );
     return listedNumbers(page);
   }
+
+  it('a read of the store that fails on a chip tap keeps the list drawn; the next tap reads again', async () => {
+    const context = await newContext(browser);
+    try {
+      const page = await context.newPage();
+      const failures = watchFailures(page);
+      await page.goto(`${baseUrl}/manifest.webmanifest`);
+      await storeTicketDatabase(page, await ticketDatabase(COUNT));
+      await page.goto(`${baseUrl}/savedTickets`);
+      const before = await listedNumbers(page);
+
+      // Every IndexedDB read now fails, as on a device whose storage went away under the app.
+      await page.evaluate(() => {
+        const probe = globalThis as { __restoreGet?: () => void; __failedGets?: number };
+        const get = IDBObjectStore.prototype.get;
+        probe.__failedGets = 0;
+        probe.__restoreGet = () => (IDBObjectStore.prototype.get = get);
+        IDBObjectStore.prototype.get = () => {
+          probe.__failedGets! += 1;
+          throw new DOMException('The storage is gone', 'UnknownError');
+        };
+      });
+      await clickChip(page);
+      // The tap's read has met the failure, and the list has had time to draw what it got.
+      await page.waitForFunction(() => (globalThis as { __failedGets?: number }).__failedGets! > 0);
+      await settled(page);
+      expect(await listedNumbers(page)).toEqual(before);
+
+      await page.evaluate(() => (globalThis as { __restoreGet?: () => void }).__restoreGet?.());
+      // The same chip again rebuilds the list, which reads anew.
+      await clickChip(page);
+      await listedOnlyChosen(page, ofChosen[0]);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
 
   it('lists the newest first, filters by a chip, deletes a card and scrolls to the oldest, with a bounded page', async () => {
     const context = await newContext(browser);
