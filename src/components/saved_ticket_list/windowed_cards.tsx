@@ -9,8 +9,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useState, type ReactNode } from 'react';
 
-/** About one card's height, only until a card is measured. */
-const estimatedCardHeight = 190;
+/**
+ * A card's usual height, only until the card is measured. When it is right,
+ * measuring a new card leaves the column's height as it was, so the page
+ * below is not laid out again on every scrolled frame.
+ */
+const estimatedCardHeight = 150;
 const cardGap = 8;
 /** Cards drawn beyond each edge of the viewport, so a quick scroll does not show a blank. */
 const overscan = 3;
