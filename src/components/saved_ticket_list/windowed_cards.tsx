@@ -77,6 +77,9 @@ export function WindowedCards<T>({ items, keyOf, render, className }: WindowedCa
     overscan,
     scrollMargin: offset,
     getItemKey: (index) => keyOf(items[index]),
+    // Moving the cards is drawn in React's own time rather than inside each scroll event, so a
+    // fling's events do not each wait for a build.
+    useFlushSync: false,
   });
 
   return (
