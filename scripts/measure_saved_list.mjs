@@ -14,9 +14,10 @@
  * opened. Then /savedTickets is opened with the CPU slowed down four times.
  * Reported per run and as the median:
  *   - page:  navigation start → the page's title is on screen;
- *   - list:  the title on screen → every card of the list is in the page and
- *            a frame has been painted after it (the list's own cost: the
- *            read of the whole table and drawing every card);
+ *   - list:  the title on screen → the cards of the list are in the page (all of
+ *            them, or the window near the viewport where the list is windowed) and
+ *            a frame has been painted after it (the list's own cost: its
+ *            reads of the store and drawing its cards);
  *   - total: navigation start → list drawn.
  */
 import { median } from './lib/build.mjs';
@@ -55,7 +56,11 @@ try {
           ? performance.now()
           : undefined;
         if (marks.cards !== undefined) return;
-        if (document.querySelectorAll('.saved-ticket-list .saved-ticket').length < expected) return;
+        // The list puts only the cards near the viewport in the page: all of a short list, a window of a long one.
+        const cards = document.querySelectorAll('.saved-ticket-list .saved-ticket').length;
+        const windowed =
+          document.querySelector('.saved-ticket-list .windowed-cards__slot') !== null;
+        if (cards < (windowed ? Math.min(expected, 1) : expected)) return;
         marks.cards = performance.now();
         observer.disconnect();
         // Drawn once the frame after the cards has been painted.
