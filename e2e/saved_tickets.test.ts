@@ -5,11 +5,13 @@ import {
   losingNumbers as losingIn,
   newContext,
   seedDrawOn,
+  settled,
   type SeedDraw,
   type SeedTier,
   watchFailures,
 } from './browser';
 import { contextWithLook, LANGUAGES } from './page_checks';
+import { storedCheck, storeTicketDatabase, ticketDatabase } from '../scripts/lib/stored_checks.mjs';
 
 /**
  * The checked-tickets page in the production build: checks made with the
@@ -164,4 +166,150 @@ describe('a card of a check that won several prizes', () => {
       await context.close();
     }
   });
+});
+
+describe('ten thousand stored checks', () => {
+  const COUNT = 10_000;
+  /** Who scrolls the page: the router's box of the page on top. */
+  const scroller = '.qn-nav__page:last-child';
+  const newestFirst = Array.from({ length: COUNT }, (_, i) => storedCheck(COUNT - 1 - i));
+  // Not the newest check's draw, so choosing it changes which card is first.
+  const chosenDate = newestFirst[1].date;
+  const ofChosen = newestFirst.filter((c) => c.date === chosenDate).map((c) => c.number);
+  const [year, month, day] = chosenDate.split('-');
+  const chipLabels = [`${day}.${month}.${year}`, `${day}.${month}.${Number(year) + 543}`];
+
+  const elementCount = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length);
+
+  async function clickChip(page: Page): Promise<void> {
+    const chip = page
+      .locator('.saved-ticket-list .qn-chip')
+      .filter({ hasText: new RegExp(`^(${chipLabels.join('|').replace(/\./g, '\\.')})$`) });
+    await chip.click();
+  }
+
+  /** Waits until every card drawn belongs to the chosen draw and the first is `first`. */
+  async function listedOnlyChosen(page: Page, first: string): Promise<string[]> {
+    await page.waitForFunction(
+      ({ wanted, first }) => {
+        const shown = [...document.querySelectorAll('.saved-ticket-list .saved-ticket__number')];
+        return (
+          shown[0]?.textContent === first && shown.every((n) => wanted.includes(n.textContent!))
+        );
+      },
+      { wanted: ofChosen, first },
+    );
+    return listedNumbers(page);
+  }
+
+  it('a read of the store that fails on a chip tap keeps the list drawn; the next tap reads again', async () => {
+    const context = await newContext(browser);
+    try {
+      const page = await context.newPage();
+      const failures = watchFailures(page);
+      await page.goto(`${baseUrl}/manifest.webmanifest`);
+      await storeTicketDatabase(page, await ticketDatabase(COUNT));
+      await page.goto(`${baseUrl}/savedTickets`);
+      const before = await listedNumbers(page);
+
+      // Every IndexedDB read now fails, as on a device whose storage went away under the app.
+      await page.evaluate(() => {
+        const probe = globalThis as { __restoreGet?: () => void; __failedGets?: number };
+        const get = IDBObjectStore.prototype.get;
+        probe.__failedGets = 0;
+        probe.__restoreGet = () => (IDBObjectStore.prototype.get = get);
+        IDBObjectStore.prototype.get = () => {
+          probe.__failedGets! += 1;
+          throw new DOMException('The storage is gone', 'UnknownError');
+        };
+      });
+      await clickChip(page);
+      // The tap's read has met the failure, and the list has had time to draw what it got.
+      await page.waitForFunction(() => (globalThis as { __failedGets?: number }).__failedGets! > 0);
+      await settled(page);
+      expect(await listedNumbers(page)).toEqual(before);
+
+      await page.evaluate(() => (globalThis as { __restoreGet?: () => void }).__restoreGet?.());
+      // The same chip again rebuilds the list, which reads anew.
+      await clickChip(page);
+      await listedOnlyChosen(page, ofChosen[0]);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
+
+  it('lists the newest first, filters by a chip, deletes a card and scrolls to the oldest, with a bounded page', async () => {
+    const context = await newContext(browser);
+    try {
+      const page = await context.newPage();
+      const failures = watchFailures(page);
+      await page.goto(`${baseUrl}/manifest.webmanifest`);
+      await storeTicketDatabase(page, await ticketDatabase(COUNT));
+      await page.goto(`${baseUrl}/savedTickets`);
+
+      const top = await listedNumbers(page);
+      expect(top.length).toBeGreaterThan(0);
+      expect(top).toEqual(newestFirst.slice(0, top.length).map((c) => c.number));
+      expect(await elementCount(page)).toBeLessThanOrEqual(4000);
+
+      await clickChip(page);
+      const chosen = await listedOnlyChosen(page, ofChosen[0]);
+      expect(chosen).toEqual(ofChosen.slice(0, chosen.length));
+
+      await page.click(
+        `.saved-ticket-list .saved-ticket[aria-label="${ofChosen[0]}"] .saved-ticket__delete`,
+      );
+      await listedOnlyChosen(page, ofChosen[1]);
+
+      // A new visit lists every check again; the deleted one stays gone.
+      await page.reload();
+      expect((await listedNumbers(page))[0]).toBe(newestFirst[0].number);
+      await clickChip(page);
+      await listedOnlyChosen(page, ofChosen[1]);
+      await page.reload();
+      await listedNumbers(page);
+
+      // Down to the bottom: cards measured on the way change the column's height, so go on
+      // until the oldest check is drawn; the page never holds more than a window of cards.
+      let most = 0;
+      await expect
+        .poll(
+          async () => {
+            const state = await page.evaluate((box) => {
+              const el = document.querySelector(box)!;
+              el.scrollTop = el.scrollHeight;
+              const numbers = [...document.querySelectorAll('.saved-ticket-list .saved-ticket')];
+              return {
+                last: numbers.at(-1)?.getAttribute('aria-label'),
+                elements: document.querySelectorAll('*').length,
+              };
+            }, scroller);
+            most = Math.max(most, state.elements);
+            return state.last;
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(newestFirst[COUNT - 1].number);
+      expect(most).toBeLessThanOrEqual(4000);
+      // The cards drawn at the bottom are the oldest, in order, and nothing overlaps.
+      const bottom = await page.$$eval('.saved-ticket-list .saved-ticket', (cards) =>
+        cards.map((c) => {
+          const r = c.getBoundingClientRect();
+          return { number: c.getAttribute('aria-label'), top: r.top, bottom: r.bottom };
+        }),
+      );
+      expect(bottom.map((c) => c.number)).toEqual(
+        newestFirst
+          .filter((c) => c.number !== ofChosen[0])
+          .slice(-bottom.length)
+          .map((c) => c.number),
+      );
+      for (let i = 1; i < bottom.length; i++)
+        expect(bottom[i].top).toBeGreaterThanOrEqual(bottom[i - 1].bottom);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
 });

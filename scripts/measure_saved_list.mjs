@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global document, indexedDB, MutationObserver, requestAnimationFrame */ // page functions run in the browser
+/* global document, MutationObserver, requestAnimationFrame */ // page functions run in the browser
 /**
  * How long the checked-tickets page takes to draw its list with 1,000 stored
  * checks on a slow phone.
@@ -14,14 +14,14 @@
  * opened. Then /savedTickets is opened with the CPU slowed down four times.
  * Reported per run and as the median:
  *   - page:  navigation start → the page's title is on screen;
- *   - list:  the title on screen → every card of the list is in the page and
- *            a frame has been painted after it (the list's own cost: the
- *            read of the whole table and drawing every card);
+ *   - list:  the title on screen → the cards of the list are in the page (all of
+ *            them, or the window near the viewport where the list is windowed) and
+ *            a frame has been painted after it (the list's own cost: its
+ *            reads of the store and drawing its cards);
  *   - total: navigation start → list drawn.
  */
-import { readFileSync } from 'node:fs';
-import initSqlJs from 'sql.js';
 import { median } from './lib/build.mjs';
+import { storeTicketDatabase, ticketDatabase } from './lib/stored_checks.mjs';
 import {
   countOption,
   cpuSlowdown,
@@ -36,41 +36,7 @@ const reuse = args.includes('--reuse');
 const runs = countOption(args, '--runs', 3, 3);
 const rowCount = countOption(args, '--rows', 1000, 1000);
 
-// The app's database-file storage: IndexedDB "lumora-databases", bytes in "files",
-// the revision in "revisions", both keyed by the file name.
-const IDB_NAME = 'lumora-databases';
-const FILE_NAME = 'newtickets.db';
-
-/** The packaged (empty) ticket database with `count` checks added, newest last. */
-async function ticketDatabase(count) {
-  const SQL = await initSqlJs();
-  const db = new SQL.Database(readFileSync('public/assets/sqlite_db_files/new_tickets.db'));
-  const first = Date.UTC(2024, 0, 1);
-  const statement = db.prepare(
-    'INSERT INTO new_tickets (number, date, status, edition, serial, prize, amount) VALUES (?, ?, ?, ?, ?, ?, ?);',
-  );
-  for (let i = 0; i < count; i++) {
-    // Two draws a month, so the chip row has 48 dates.
-    const draw = new Date(first + Math.floor((i % 48) / 2) * 31 * 86_400_000);
-    draw.setUTCDate(i % 2 === 0 ? 1 : 16);
-    const won = i % 10 === 0;
-    statement.run([
-      String((i * 7919) % 1_000_000).padStart(6, '0'),
-      draw.toISOString().slice(0, 10),
-      won ? 1 : 0,
-      String(i % 100).padStart(2, '0'),
-      String((i * 3) % 100).padStart(2, '0'),
-      won ? '2nd prize' : '',
-      won ? '200000' : '',
-    ]);
-  }
-  statement.free();
-  const bytes = db.export();
-  db.close();
-  return bytes;
-}
-
-const bytes = Buffer.from(await ticketDatabase(rowCount)).toString('base64');
+const bytes = await ticketDatabase(rowCount);
 const { server, baseUrl } = await servePreview(reuse);
 const browser = await launchBrowser();
 
@@ -81,30 +47,7 @@ try {
     const page = await context.newPage();
     // A file of the origin that does not start the app, so nothing opens the store first.
     await page.goto(`${baseUrl}/manifest.webmanifest`);
-    await page.evaluate(
-      ({ name, file, base64 }) =>
-        new Promise((done, fail) => {
-          const open = indexedDB.open(name, 1);
-          open.onupgradeneeded = () => {
-            open.result.createObjectStore('files');
-            open.result.createObjectStore('revisions');
-          };
-          open.onerror = () => fail(open.error);
-          open.onsuccess = () => {
-            const db = open.result;
-            const tx = db.transaction(['files', 'revisions'], 'readwrite');
-            const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-            tx.objectStore('files').put(data, file);
-            tx.objectStore('revisions').put(1, file);
-            tx.oncomplete = () => {
-              db.close();
-              done();
-            };
-            tx.onerror = () => fail(tx.error);
-          };
-        }),
-      { name: IDB_NAME, file: FILE_NAME, base64: bytes },
-    );
+    await storeTicketDatabase(page, bytes);
     await page.addInitScript((expected) => {
       const marks = {};
       globalThis.__listMarks = marks;
@@ -113,7 +56,11 @@ try {
           ? performance.now()
           : undefined;
         if (marks.cards !== undefined) return;
-        if (document.querySelectorAll('.saved-ticket-list .saved-ticket').length < expected) return;
+        // The list puts only the cards near the viewport in the page: all of a short list, a window of a long one.
+        const cards = document.querySelectorAll('.saved-ticket-list .saved-ticket').length;
+        const windowed =
+          document.querySelector('.saved-ticket-list .windowed-cards__slot') !== null;
+        if (cards < (windowed ? Math.min(expected, 1) : expected)) return;
         marks.cards = performance.now();
         observer.disconnect();
         // Drawn once the frame after the cards has been painted.

@@ -271,6 +271,95 @@ describe('deleteTickets', () => {
   });
 });
 
+describe('reads of what a view shows', () => {
+  // Stored oldest first; the dates out of calendar order, one of them repeated far apart.
+  const stored: [string, string][] = [
+    ['100001', '2024-03-16'],
+    ['100002', '2024-01-17'],
+    ['100003', '2024-03-16'],
+    ['100004', '2024-02-01'],
+    ['100005', '2024-01-17'],
+    ['100006', '2024-03-16'],
+    ['100007', '2023-12-30'],
+  ];
+  const newestFirst = (rows: [string, string][]) => rows.map(([n, d]) => `${n}@${d}`).reverse();
+  const keys = (rows: { number: string; date: string }[]) =>
+    rows.map((r) => `${r.number}@${r.date}`);
+
+  async function filled(rows: [string, string][] = stored): Promise<SQLiteManager> {
+    const manager = await openManager(createMemoryDatabaseFile());
+    for (const [number, date] of rows) await manager.insertNewTickets(ticket({ number, date }));
+    return manager;
+  }
+
+  it.each([1, 5, stored.length + 3])(
+    'the %i newest are the newest of the full read, in its order',
+    async (limit) => {
+      const manager = await filled();
+      expect(keys(await manager.getNewest(limit))).toEqual(newestFirst(stored).slice(0, limit));
+    },
+  );
+
+  it('the distinct dates are each stored date once, oldest first', async () => {
+    const manager = await filled();
+    const expected = [...new Set(stored.map(([, d]) => d))].sort();
+    expect(await manager.getDistinctDates()).toEqual(expected);
+  });
+
+  it.each([[['2024-03-16']], [['2024-01-17', '2023-12-30']], [['2025-01-01']], [[]]])(
+    'the rows of dates %j are exactly those, newest first',
+    async (dates) => {
+      const manager = await filled();
+      expect(keys(await manager.getByDates(dates))).toEqual(
+        newestFirst(stored.filter(([, d]) => dates.includes(d))),
+      );
+    },
+  );
+
+  it('a date text is bound, not spliced', async () => {
+    const odd = "2024-01-01' OR '1'='1";
+    const manager = await filled([...stored, ['200000', odd]]);
+    expect(keys(await manager.getByDates([odd]))).toEqual([`200000@${odd}`]);
+  });
+
+  it('every read follows deletes and new checks', async () => {
+    const manager = await filled();
+    await manager.getDistinctDates();
+    await manager.deleteTickets('100007', '2023-12-30');
+    await manager.deleteTickets('100006', '2024-03-16');
+    await manager.insertNewTickets(ticket({ number: '100008', date: '2024-02-01' }));
+    const remaining: [string, string][] = [
+      ...stored.filter(([n]) => n !== '100007' && n !== '100006'),
+      ['100008', '2024-02-01'],
+    ];
+    expect(keys(await manager.getNewest(2))).toEqual(newestFirst(remaining).slice(0, 2));
+    expect(await manager.getDistinctDates()).toEqual(
+      [...new Set(remaining.map(([, d]) => d))].sort(),
+    );
+    expect(keys(await manager.getByDates(['2024-02-01']))).toEqual(
+      newestFirst(remaining.filter(([, d]) => d === '2024-02-01')),
+    );
+  });
+
+  it('an empty store gives empty answers', async () => {
+    const manager = await openManager(createMemoryDatabaseFile());
+    expect(await manager.getNewest(5)).toEqual([]);
+    expect(await manager.getDistinctDates()).toEqual([]);
+    expect(await manager.getByDates(['2024-03-16'])).toEqual([]);
+  });
+
+  it('a read sees a check another tab stored after this one read', async () => {
+    const storage = createMemoryDatabaseFile();
+    const mine = await openManager(storage);
+    const other = await openManager(storage);
+    await mine.insertNewTickets(ticket({ number: '000001', date: '2024-01-17' }));
+    expect(await mine.getDistinctDates()).toEqual(['2024-01-17']);
+    await other.insertNewTickets(ticket({ number: '000002', date: '2024-02-01' }));
+    expect(await mine.getDistinctDates()).toEqual(['2024-01-17', '2024-02-01']);
+    expect(keys(await mine.getNewest(1))).toEqual(['000002@2024-02-01']);
+  });
+});
+
 describe('durability and two tabs', () => {
   it('a confirmed write is in the stored file: a fresh open sees it', async () => {
     const storage = createMemoryDatabaseFile();

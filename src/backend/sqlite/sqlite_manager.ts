@@ -17,7 +17,14 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { service } from '../../platform/services';
 import type { DatabaseFileStorage, StoredDatabaseFile } from '../../platform/database_file/port';
-import { GetAllNumbersRow, performGetAllNumbers } from './queries/read';
+import {
+  GetAllNumbersRow,
+  ensureReadIndexes,
+  performGetAllNumbers,
+  performGetByDates,
+  performGetDistinctDates,
+  performGetNewest,
+} from './queries/read';
 import { performDeleteTickets, performInsertNewTickets, type NewTicket } from './queries/update';
 import { importNode, isNodeRuntime, loadSqlJs } from './sql_js';
 
@@ -110,6 +117,9 @@ export async function initializeDatabaseFromDbFile(
     ));
   return { sql, storage, db: new sql.Database(file.bytes), revision: file.revision };
 }
+
+/** The in-memory copies that already have the read index (a refresh opens a new copy). */
+const indexed = new WeakSet<Database>();
 
 export class SQLiteManager {
   private static _instance: SQLiteManager | null = null;
@@ -215,12 +225,36 @@ export class SQLiteManager {
     );
   }
 
-  /** Every stored check, newest first. */
-  getAllNumbers(): Promise<GetAllNumbersRow[]> {
+  /** A read of the store as it is now: after whatever was asked before it, from the newest stored file. */
+  private read<T>(query: (db: Database) => Promise<T>): Promise<T> {
     return this.serial(async (handle) => {
       await this.refresh(handle, false);
-      return performGetAllNumbers(handle.db);
+      if (!indexed.has(handle.db)) {
+        ensureReadIndexes(handle.db);
+        indexed.add(handle.db);
+      }
+      return query(handle.db);
     });
+  }
+
+  /** Every stored check, newest first. */
+  getAllNumbers(): Promise<GetAllNumbersRow[]> {
+    return this.read(performGetAllNumbers);
+  }
+
+  /** The `limit` newest checks, newest first. */
+  getNewest(limit: number): Promise<GetAllNumbersRow[]> {
+    return this.read((db) => performGetNewest(db, limit));
+  }
+
+  /** The distinct stored draw dates as stored, oldest first. */
+  getDistinctDates(): Promise<string[]> {
+    return this.read(performGetDistinctDates);
+  }
+
+  /** The checks stored under any of these date texts, newest first. */
+  getByDates(dates: readonly string[]): Promise<GetAllNumbersRow[]> {
+    return this.read((db) => performGetByDates(db, dates));
   }
 
   insertNewTickets(ticket: NewTicket): Promise<void> {

@@ -34,7 +34,23 @@ export async function storedChecks(): Promise<string[]> {
   return (await SQLiteManager.instance.getAllNumbers()).map((r) => `${r.number}@${r.date}`);
 }
 
+/**
+ * jsdom lays nothing out, so every box is 0 px tall and the windowed list
+ * would see no viewport to fill: give every element a phone screen's height.
+ */
+function layOutAsAPhone() {
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get: () => 844,
+  });
+}
+/** Back to jsdom's own (inherited) height. */
+function undoLayout() {
+  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+}
+
 export async function setUpStore() {
+  layOutAsAPhone();
   const analytics = createLocalAnalytics({ expose: false });
   provide('preferences', createMemoryPreferences());
   provide('documentStore', createMemoryDocumentStore());
@@ -48,6 +64,7 @@ export async function setUpStore() {
 }
 
 export function tearDownStore() {
+  undoLayout();
   SQLiteManager.resetForTests();
   QnAppState.resetForTest();
   resetServices();

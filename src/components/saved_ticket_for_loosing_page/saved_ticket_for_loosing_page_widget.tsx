@@ -1,6 +1,7 @@
 /** The newest stored check, shown on the result pages right after a check. */
 import { useEffect } from 'react';
 import { useQnAppState } from '../../app_state';
+import type { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { useComponentModel } from '../../quillon/quillon_model';
 import { SavedTicketCard } from '../saved_ticket_card/saved_ticket_card';
 import { SavedTicketsWaiting } from '../saved_ticket_card/saved_tickets_waiting';
@@ -10,10 +11,12 @@ import { SavedTicketForLoosingPageModel } from './saved_ticket_for_loosing_page_
 import { TK } from '../../quillon/translations/text_keys';
 import '../saved_ticket_card/saved_ticket_card.css';
 
+const readNewest = (store: SQLiteManager) => store.getNewest(1);
+
 export function SavedTicketForLoosingPageWidget() {
   const { model, setState } = useComponentModel(SavedTicketForLoosingPageModel);
   const appState = useQnAppState();
-  const tickets = useStoredTickets();
+  const tickets = useStoredTickets(readNewest);
 
   useEffect(() => {
     setState();

@@ -1,7 +1,13 @@
-/** Every stored check as a ticket card, under a row of chips that narrows the list to one draw. */
+/**
+ * Every stored check as a ticket card, under a row of chips that narrows the
+ * list to one draw. Each build reads the distinct dates for the chips and
+ * then either every check or only the chosen draw's; only the cards near the
+ * viewport are drawn.
+ */
 import { useEffect } from 'react';
 import { useQnAppState } from '../../app_state';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import type { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { FormFieldController } from '../../quillon/form_field_controller';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { QuillonChoiceChips, type ChipStyle } from '../../quillon/quillon_choice_chips';
@@ -9,7 +15,9 @@ import { useComponentModel } from '../../quillon/quillon_model';
 import { SavedTicketCard } from '../saved_ticket_card/saved_ticket_card';
 import { SavedTicketsWaiting } from '../saved_ticket_card/saved_tickets_waiting';
 import { deleteStoredCheck } from '../saved_ticket_card/delete_stored_check';
-import { useStoredTickets } from '../saved_ticket_card/use_stored_tickets';
+import { storedTicketsOf, type StoredTicket } from '../saved_ticket_card/use_stored_tickets';
+import { useStoreRead } from '../saved_ticket_card/use_stored_checks';
+import { WindowedCards } from './windowed_cards';
 import { dateChipLabels, rowsOfChosenDate } from './date_filter';
 import { SavedTicketListModel } from './saved_ticket_list_model';
 import { TK } from '../../quillon/translations/text_keys';
@@ -32,12 +40,39 @@ const unselectedChip: ChipStyle = {
   textStyle: { color: 'var(--qn-unchanged)', fontSize: 18, fontWeight: 500 },
 };
 
+interface ListRead {
+  /** Every distinct stored date text, oldest first. */
+  dates: readonly string[];
+  /** The checks the chosen chip leaves (all when none is chosen), newest first. */
+  shown: readonly StoredTicket[];
+}
+
+/** One draw can be stored under several date texts (the reader is lenient): the chip lists them all. */
+async function readList(
+  store: SQLiteManager,
+  chosen: string | undefined,
+  buddhistEra: boolean,
+  languageCode: string,
+): Promise<ListRead> {
+  const dates = await store.getDistinctDates();
+  if (!chosen) return { dates, shown: storedTicketsOf(await store.getAllNumbers()) };
+  const ofChosen = rowsOfChosenDate(
+    dates.map((date) => ({ date })),
+    chosen,
+    buddhistEra,
+    languageCode,
+  ).map((row) => row.date);
+  return { dates, shown: storedTicketsOf(await store.getByDates(ofChosen)) };
+}
+
 export function SavedTicketListWidget() {
   const { model, setState } = useComponentModel(SavedTicketListModel);
   const appState = useQnAppState();
   const texts = useQnLocalizations();
-  const tickets = useStoredTickets();
   model.choiceChipsController ??= new FormFieldController<string[]>([]);
+  const buddhistEra = appState.thaiCalendar;
+  const chosen = model.choiceChipsValue;
+  const list = useStoreRead((store) => readList(store, chosen, buddhistEra, texts.languageCode));
 
   useEffect(() => {
     // Every visit starts with all checks listed, whatever the model held before.
@@ -49,12 +84,9 @@ export function SavedTicketListWidget() {
     setState();
   }, [model, setState]);
 
-  if (tickets === null) return <SavedTicketsWaiting />;
-  if (tickets.length === 0) return null;
+  if (list === null) return <SavedTicketsWaiting />;
+  if (list.dates.length === 0) return null;
 
-  const buddhistEra = appState.thaiCalendar;
-  const chosen = model.choiceChipsValue;
-  const shown = rowsOfChosenDate(tickets, chosen, buddhistEra, texts.languageCode);
   const deleteEvent = chosen
     ? 'SAVED_TICKET_LIST_Icon_7nepcp02_ON_TAP'
     : 'SAVED_TICKET_LIST_Icon_hk8zmyyn_ON_TAP';
@@ -63,7 +95,10 @@ export function SavedTicketListWidget() {
     <div className="saved-ticket-list">
       <div className="saved-ticket-list__chips">
         <QuillonChoiceChips
-          options={dateChipLabels(tickets, buddhistEra).map((label) => ({ label }))}
+          options={dateChipLabels(
+            list.dates.map((date) => ({ date })),
+            buddhistEra,
+          ).map((label) => ({ label }))}
           controller={model.choiceChipsController}
           onChanged={(values) =>
             setState(() => {
@@ -74,10 +109,12 @@ export function SavedTicketListWidget() {
           unselectedChipStyle={unselectedChip}
         />
       </div>
-      <div className="saved-tickets-column">
-        {shown.map((ticket) => (
+      <WindowedCards
+        className="saved-tickets-column"
+        items={list.shown}
+        keyOf={(ticket) => ticket.key}
+        render={(ticket) => (
           <SavedTicketCard
-            key={ticket.key}
             row={ticket}
             periodKey={TK.savedTicketListPeriod2}
             setNoKey={TK.savedTicketListSetNo2}
@@ -85,8 +122,8 @@ export function SavedTicketListWidget() {
             checkCounter={appState.checkCounter}
             onDelete={() => deleteStoredCheck(ticket, deleteEvent, model, setState)}
           />
-        ))}
-      </div>
+        )}
+      />
     </div>
   );
 }

@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import { useQnAppState } from '../../app_state';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import type { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { useRouter } from '../../quillon/nav/nav';
 import { useComponentModel } from '../../quillon/quillon_model';
@@ -16,12 +17,14 @@ import '../saved_ticket_card/saved_ticket_card.css';
 
 export const kHomePreviewSize = 5;
 
+const readPreview = (store: SQLiteManager) => store.getNewest(kHomePreviewSize);
+
 export function SavedTicketsHomeWidget() {
   const { model, setState } = useComponentModel(SavedTicketsHomeModel);
   const appState = useQnAppState();
   const texts = useQnLocalizations();
   const router = useRouter();
-  const tickets = useStoredTickets();
+  const tickets = useStoredTickets(readPreview);
 
   useEffect(() => {
     setState();
@@ -38,7 +41,7 @@ export function SavedTicketsHomeWidget() {
 
   return (
     <div className="saved-tickets-column">
-      {tickets.slice(0, kHomePreviewSize).map((ticket) => (
+      {tickets.map((ticket) => (
         <SavedTicketCard
           key={ticket.key}
           row={ticket}

@@ -48,7 +48,7 @@ const PLACES = [
 
 /** This device's newest stored check; null when there is none or it cannot be read. */
 async function readNewestCheck(): Promise<NewestCheck | null> {
-  const [newest] = await SQLiteManager.instance.getAllNumbers();
+  const [newest] = await SQLiteManager.instance.getNewest(1);
   return newest ? { status: newest.status, amount: newest.amount } : null;
 }
 
