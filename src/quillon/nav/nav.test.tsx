@@ -15,6 +15,7 @@ import {
   QnRouterView,
 } from './nav';
 import { buildRouteTable, pageModulePath } from './route_table';
+import { browserBack, settle, useRouterClock } from './router_test_kit';
 
 const startups: string[] = [];
 
@@ -76,13 +77,6 @@ function start(location: string, { notifier = readyNotifier(), state = null as u
   return { router, notifier, onUnknownRoute, onPageError, view };
 }
 
-/** Lets lazy pages load and history traversals arrive. */
-async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
 const visiblePage = () => {
   const pages = [
     ...document.querySelectorAll('.qn-nav__page:not(.qn-nav__page--covered):not([inert])'),
@@ -92,11 +86,13 @@ const visiblePage = () => {
 
 beforeEach(() => {
   startups.length = 0;
+  useRouterClock();
 });
 
 afterEach(async () => {
   router?.dispose();
   router = undefined;
+  vi.useRealTimers();
   // Let a history traversal still under way arrive before the next test's router listens.
   await new Promise((r) => setTimeout(r, 20));
 });
@@ -367,15 +363,6 @@ describe('the browser history', () => {
     expect(window.location.search).toBe('?prize=80000');
   });
 });
-
-/** A step of the browser's back button, and what follows it. */
-async function browserBack() {
-  await act(async () => {
-    window.history.back();
-    await new Promise((r) => setTimeout(r, 30));
-  });
-  await settle(30);
-}
 
 const address = () => window.location.pathname + window.location.search;
 
