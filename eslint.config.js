@@ -19,8 +19,6 @@ const sdkImports = {
         'barcode-detector/*',
         'zxing-wasm',
         'zxing-wasm/*',
-        'lottie-web',
-        'lottie-web/*',
       ],
       message: 'Heavy SDKs are loaded only by their adapter in src/platform (or the ticket store).',
     },

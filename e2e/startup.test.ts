@@ -174,9 +174,6 @@ describe('ticket store beside start-up', () => {
     try {
       const page = await context.newPage();
       const failures = watchFailures(page);
-      page.on('console', (message) => {
-        if (message.type() === 'error') console.log('page:', message.text());
-      });
       await page.goto(baseUrl + '/');
       await waitForHome(page);
       const before = losingNumber(latest, 3);
@@ -191,16 +188,11 @@ describe('ticket store beside start-up', () => {
       // The losing page carries the check form for its draw.
       const after = losingNumber(latest, 5);
       await check(page, '.qn-nav__page:last-child', after);
-      await page
-        .waitForFunction(
-          () => document.querySelectorAll('.qn-nav__page[data-route="LoosingPage"]').length === 2,
-          null,
-          { timeout: 20_000 },
-        )
-        .catch(async (error: unknown) => {
-          await page.screenshot({ path: '/tmp/cleared.png' });
-          throw error;
-        });
+      await page.waitForFunction(
+        () => document.querySelectorAll('.qn-nav__page[data-route="LoosingPage"]').length === 2,
+        null,
+        { timeout: 20_000 },
+      );
       await latestTicketShown(page, after);
       expect(await savedNumbers(page)).toEqual([after]);
       expect(failures).toEqual([]);

@@ -4,7 +4,7 @@
  * with a signed-in user so "/" shows the view under test. The test file mocks
  * the home page to draw `shownView` and the two run-long user streams.
  */
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { QnAppState } from '../app_state';
 import { MyApp, SPLASH_MS } from '../my_app';
@@ -55,8 +55,16 @@ export async function startApp(
   await QuillonTheme.initialize();
   await QnLocalizations.initialize();
   await QnAppState.instance().initializePersistedState();
-  const rendered = render(<MyApp />);
-  await act(() => new Promise((r) => setTimeout(r, SPLASH_MS + 50)));
-  await screen.findByTestId('shown-view');
+  // The launch screen has been up for its full second, as after a slow page load: the splash
+  // ends as soon as the first page can be drawn instead of after a real second of waiting.
+  const launch = window as { __lumoraLaunchShownAt?: number };
+  launch.__lumoraLaunchShownAt = performance.now() - SPLASH_MS;
+  let rendered: ReturnType<typeof render>;
+  try {
+    rendered = render(<MyApp />);
+    await screen.findByTestId('shown-view');
+  } finally {
+    delete launch.__lumoraLaunchShownAt;
+  }
   return { prefs, analytics, rendered, events: () => analytics.events.map((e) => e.name) };
 }

@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useRef, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormFieldController } from './form_field_controller';
 import { AppStateNotifier, createRouter, QnRouterView, type AppRouter } from './nav/nav';
 import { buildRouteTable, pageModulePath } from './nav/route_table';
+import { browserBack, settle, useRouterClock } from './nav/router_test_kit';
 import { QnAlignedDialog } from './qn_aligned_dialog';
 import { QnBottomSheet } from './qn_bottom_sheet';
 import { QuillonDropDown } from './quillon_drop_down';
@@ -80,26 +81,16 @@ const modules = {
 
 let router: AppRouter | undefined;
 
+beforeEach(() => useRouterClock());
+
 afterEach(async () => {
   cleanup();
   router?.dispose();
   router = undefined;
+  vi.useRealTimers();
+  // Let a history traversal still under way arrive before the next test's router listens.
   await new Promise((r) => setTimeout(r, 20));
 });
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
-async function browserBack() {
-  await act(async () => {
-    window.history.back();
-    await new Promise((r) => setTimeout(r, 30));
-  });
-  await settle(30);
-}
 
 async function startOnOverlayPage(): Promise<AppRouter> {
   window.history.replaceState(null, '', '/home');

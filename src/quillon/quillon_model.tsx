@@ -40,6 +40,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useState,
   type ReactElement,
@@ -141,8 +142,9 @@ export interface WrapWithModelOptions<T extends QuillonModel> {
 }
 
 /**
- * Hands `model` down to `child`'s subtree. Call it in the parent's render, so
- * each rebuild of the parent renews the callback before the child renders.
+ * Hands `model` down to `child`'s subtree. Call it in the parent's render:
+ * each rebuild of the parent renews the callback once it is committed, before
+ * the child's effects or handlers can ask for an update.
  */
 export function wrapWithModel<T extends QuillonModel>({
   model,
@@ -150,14 +152,36 @@ export function wrapWithModel<T extends QuillonModel>({
   updateCallback,
   updateOnChange = false,
 }: WrapWithModelOptions<T>): ReactElement {
-  model.setOnUpdate(updateCallback, updateOnChange);
-  model.disposeWithWidget = false;
-  return <ModelOfferProvider model={model}>{child}</ModelOfferProvider>;
+  return (
+    <ModelOfferProvider
+      model={model}
+      updateCallback={updateCallback}
+      updateOnChange={updateOnChange}
+    >
+      {child}
+    </ModelOfferProvider>
+  );
 }
 
-function ModelOfferProvider({ model, children }: { model: QuillonModel; children: ReactNode }) {
+function ModelOfferProvider({
+  model,
+  updateCallback,
+  updateOnChange,
+  children,
+}: {
+  model: QuillonModel;
+  updateCallback: () => void;
+  updateOnChange: boolean;
+  children: ReactNode;
+}) {
   const parent = useContext(ModelOfferContext);
   const offer = useMemo(() => ({ model, parent }), [model, parent]);
+  // Layout effects run before any passive effect of the subtree, so a child's
+  // first rebuild already reaches this callback.
+  useLayoutEffect(() => {
+    model.setOnUpdate(updateCallback, updateOnChange);
+    model.disposeWithWidget = false;
+  });
   return <ModelOfferContext.Provider value={offer}>{children}</ModelOfferContext.Provider>;
 }
 

@@ -14,7 +14,6 @@ import {
   valueOrDefault,
   withoutNulls,
 } from './quillon_util';
-import { getJsonField } from './get_json_field';
 
 afterEach(() => resetServices());
 
@@ -39,27 +38,6 @@ describe('castToType', () => {
     [[1], 'map'],
   ] as const)('%j as %s is a type error', (value, kind) => {
     expect(() => castToType(value, kind)).toThrow(TypeError);
-  });
-});
-
-describe('getJsonField', () => {
-  const body = (contents: unknown[]) => ({
-    choices: contents.map((content) => ({ message: { content } })),
-  });
-  const path = '$.choices[:].message.content';
-
-  it.each([
-    ['no match', body([]), null],
-    ['one list element', body(['advice']), 'advice'],
-    ['several matches, in order', body(['a', 'b']), ['a', 'b']],
-    ['a text instead of an object', '', null],
-    ['no value at all', null, null],
-  ])('%s', (_label, json, expected) => {
-    expect(getJsonField(json, path)).toEqual(expected);
-  });
-
-  it('gives a single matched list element, not a list holding it', () => {
-    expect(getJsonField({ a: [[1, 2]] }, '$.a[0]')).toEqual([1, 2]);
   });
 });
 

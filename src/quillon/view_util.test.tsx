@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { getWidgetBoundingBox, useSafeSetState, type SafeSetState } from './view_util';
+import {
+  dismissKeyboard,
+  getWidgetBoundingBox,
+  unfocusOnBareTap,
+  useSafeSetState,
+  type SafeSetState,
+} from './view_util';
 
 describe('useSafeSetState', () => {
   it('applies the change and rebuilds while mounted, and does neither after unmount', () => {
@@ -58,5 +64,45 @@ describe('getWidgetBoundingBox', () => {
     ],
   ])('gives undefined for %s', (_name, run) => {
     expect(run()).toBeUndefined();
+  });
+});
+
+describe('putting the keyboard away', () => {
+  function page() {
+    const { container } = render(
+      <div data-testid="page">
+        <p>text</p>
+        <input aria-label="field" />
+        <button type="button">go</button>
+      </div>,
+    );
+    const input = container.querySelector('input')!;
+    return {
+      container,
+      input,
+      text: container.querySelector('p')!,
+      button: container.querySelector('button')!,
+    };
+  }
+
+  it('dismissKeyboard takes the focus from the field and leaves a blank page alone', () => {
+    const { input } = page();
+    input.focus();
+    expect(document.activeElement).toBe(input);
+    dismissKeyboard();
+    expect(document.activeElement).toBe(document.body);
+    expect(() => dismissKeyboard()).not.toThrow();
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it.each([
+    ['a bare text', 'text', false],
+    ['the field itself', 'input', true],
+    ['a button', 'button', true],
+  ] as const)('a tap on %s keeps the focus: %s', (_label, where, keeps) => {
+    const els = page();
+    els.input.focus();
+    unfocusOnBareTap({ target: els[where] });
+    expect(document.activeElement === els.input).toBe(keeps);
   });
 });

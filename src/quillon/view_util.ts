@@ -64,10 +64,15 @@ export function getWidgetBoundingBox(ref: RefObject<Element | null>): BoundingBo
 
 const kFocusTakers = 'input, textarea, select, button, a, [role="switch"]';
 
+/** Puts the keyboard away: whatever holds the focus gives it up. */
+export function dismissKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
 /** A tap that no control takes puts the keyboard away (the page's handler for bare taps). */
 export function unfocusOnBareTap(event: { target: EventTarget | null }): void {
   const target = event.target;
   if (target instanceof Element && target.closest(kFocusTakers)) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
+  dismissKeyboard();
 }

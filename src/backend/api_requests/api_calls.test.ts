@@ -1,11 +1,42 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { provide, resetServices } from '../../platform/services';
-import { OpenAIAPIGroup } from './api_calls';
+import { choiceContents, OpenAIAPIGroup } from './api_calls';
 
 afterEach(() => resetServices());
 
 const body = (...contents: unknown[]) => ({
   choices: contents.map((content) => ({ message: { content } })),
+});
+
+describe('choiceContents', () => {
+  it.each([
+    ['no choice', body(), null],
+    ['one choice', body('advice'), 'advice'],
+    ['several choices, in order', body('a', 'b'), ['a', 'b']],
+    ['one content that is itself a list', body([1, 2]), [1, 2]],
+    ['a null content', body(null), null],
+    ['a text instead of an object', '', null],
+    ['no value at all', null, null],
+    ['a list at the top', [body('x')], null],
+    [
+      'choices that are an object, not a list',
+      { choices: { 0: { message: { content: 'x' } } } },
+      null,
+    ],
+    ['choices without a message', { choices: [{}, 'text', null, { message: 'flat' }] }, null],
+    [
+      'only the choices that hold a content',
+      { choices: [{ message: {} }, { message: { content: 'kept' } }, 7] },
+      'kept',
+    ],
+    [
+      'several, skipping the odd ones between',
+      { choices: [{ message: { content: 'a' } }, { note: 1 }, { message: { content: 'b' } }] },
+      ['a', 'b'],
+    ],
+  ])('%s', (_label, response, expected) => {
+    expect(choiceContents(response)).toEqual(expected);
+  });
 });
 
 describe('CreateChatCompletionMYCall.message', () => {

@@ -4,7 +4,6 @@
  * adds them on the server.
  */
 import { makeCloudCall } from '../cloud_functions/cloud_functions';
-import { getJsonField } from '../../quillon/get_json_field';
 import { ApiCallResponse } from './api_manager';
 
 export interface CreateChatCompletionMYCallArgs {
@@ -29,10 +28,38 @@ export class CreateChatCompletionMYCall {
    * advice form shows as its failure instead of failing the action.
    */
   message(response: unknown): string | null {
-    const found = getJsonField(response, '$.choices[:].message.content');
+    const found = choiceContents(response);
     const first: unknown = Array.isArray(found) ? found[0] : found;
     return typeof first === 'string' ? first : null;
   }
+}
+
+function ownField(value: unknown, key: string): { found: boolean; value?: unknown } {
+  if (value === null || typeof value !== 'object' || !Object.hasOwn(value, key)) {
+    return { found: false };
+  }
+  return { found: true, value: (value as Record<string, unknown>)[key] };
+}
+
+/**
+ * The message contents of every choice of an answer body, in choice order:
+ * null for none, the content itself for exactly one, a list for several.
+ * Choices that are not objects or carry no message content are passed over,
+ * so a partly odd body still yields what it does hold.
+ */
+export function choiceContents(response: unknown): unknown {
+  const choices = ownField(response, 'choices');
+  if (!choices.found || !Array.isArray(choices.value)) return null;
+  const contents: unknown[] = [];
+  for (const choice of choices.value as unknown[]) {
+    const message = ownField(choice, 'message');
+    if (!message.found) continue;
+    const content = ownField(message.value, 'content');
+    if (content.found) contents.push(content.value);
+  }
+  if (contents.length === 0) return null;
+  if (contents.length === 1) return contents[0] ?? null;
+  return contents;
 }
 
 export class OpenAIAPIGroup {

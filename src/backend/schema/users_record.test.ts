@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provide, resetServices } from '../../platform/services';
 import { createMemoryDocumentStore } from '../../platform/document_store/local';
 import { Timestamp } from '../../platform/document_store/port';
@@ -53,9 +53,9 @@ describe('reading user documents', () => {
       (r) => uids.push(r.uid),
       (e) => errors.push(e),
     );
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
     await ref.set({ uid: 'late' });
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(uids).toHaveLength(1));
     sub.cancel();
     expect(errors).toHaveLength(1);
     expect(uids).toEqual(['late']);

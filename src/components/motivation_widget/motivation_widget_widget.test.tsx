@@ -14,6 +14,8 @@ let relayAnswer: unknown;
 let calls: Record<string, unknown>[];
 
 beforeEach(async () => {
+  // The form's pause before the ad runs on a clock the test moves on.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   calls = [];
   provide('analytics', createLocalAnalytics({ expose: false }));
@@ -28,6 +30,7 @@ beforeEach(async () => {
   await QnAppState.instance().initializePersistedState();
 });
 afterEach(() => {
+  vi.useRealTimers();
   hideSnackBar();
   resetAdsForTest();
   resetServices();
@@ -49,7 +52,7 @@ async function askForAdvice(name = '', worry = '') {
   if (name) fireEvent.change(nameField, { target: { value: name } });
   if (worry) fireEvent.change(worryField, { target: { value: worry } });
   fireEvent.click(screen.getByRole('button', { name: 'Get advice' }));
-  await act(() => new Promise((r) => setTimeout(r, 350)));
+  await act(() => vi.advanceTimersByTimeAsync(350));
 }
 
 const adviceShown = () => document.querySelector('.motivation-result__text');

@@ -56,7 +56,7 @@ function N3Card({
   const appState = useQnAppState();
   const texts = useQnLocalizations();
   const view = n3CardView(record, getCurrentTimestamp());
-  const models = model.boxModels();
+  const models = model.boxModels;
 
   const box = (b: N3Box, wide = false) => (
     <div

@@ -8,7 +8,7 @@ import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { scanQRCode } from '../../custom_code/actions/scan_q_r';
-import { hasService, service } from '../../platform/services';
+import { reportNonFatal } from '../../quillon/non_fatal';
 import {
   TransitionInfo,
   serializeParam,
@@ -58,7 +58,5 @@ export const realServices: ServiceParts = {
   insertTicket: (row) => SQLiteManager.instance.insertNewTickets(row),
   scan: () => scanQRCode(),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  reportError: (error) => {
-    if (hasService('crashReports')) service('crashReports').recordError(error, { fatal: false });
-  },
+  reportError: reportNonFatal,
 };

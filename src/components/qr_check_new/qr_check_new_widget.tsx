@@ -7,6 +7,7 @@ import {
   useContext,
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -14,7 +15,7 @@ import {
 } from 'react';
 import { useComponentModel } from '../../quillon/quillon_model';
 import { useQnLocalizations } from '../../quillon/internationalization';
-import { useRouter, type AppRouter } from '../../quillon/nav/nav';
+import { useOptionalRouter } from '../../quillon/nav/nav';
 import { preloadRoute } from '../../quillon/nav/route_table';
 import { stringDateToStringDate } from '../../quillon/custom_functions';
 import { QnAppState, useQnAppState } from '../../app_state';
@@ -68,14 +69,6 @@ function prefetchResultPages(): void {
   preloadRoute('LoosingPage');
 }
 
-function useOptionalRouter(): AppRouter | null {
-  try {
-    return useRouter();
-  } catch {
-    return null;
-  }
-}
-
 export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps) {
   const { model, setState } = useComponentModel(QrCheckNewModel);
   // A handed-down model keeps its controller, so the typed number survives a remount.
@@ -108,14 +101,22 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
     [],
   );
 
-  const validator = model.textControllerValidator;
-  model.formKey.currentState = {
-    validate: () => {
-      const message = validator ? validator(texts, controller.text) : null;
-      setFieldError(message ?? null);
-      return message == null;
-    },
-  };
+  // Renewed after every render, so a check validates with the texts now shown;
+  // released when the form leaves the screen.
+  useLayoutEffect(() => {
+    const validator = model.textControllerValidator;
+    const form = {
+      validate: () => {
+        const message = validator ? validator(texts, controller.text) : null;
+        setFieldError(message ?? null);
+        return message == null;
+      },
+    };
+    model.formKey.currentState = form;
+    return () => {
+      if (model.formKey.currentState === form) model.formKey.currentState = null;
+    };
+  });
 
   const showSnack = (shown: Snack, ms: number) => {
     if (snackTimer.current) clearTimeout(snackTimer.current);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createLocalAnalytics } from '../../platform/analytics/local';
 import { setAppConfigForTest } from '../../platform/config';
@@ -40,7 +40,6 @@ afterEach(() => {
 
 const inEnglish = (view: React.ReactNode) =>
   render(<QnLocalizationsProvider locale={{ languageCode: 'en' }}>{view}</QnLocalizationsProvider>);
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 describe('sharing', () => {
   it.each([
@@ -50,8 +49,7 @@ describe('sharing', () => {
   ])('%s copies its address where there is no share sheet, and says so', async (_c, view, want) => {
     inEnglish(view);
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
-    await settle();
-    expect(copied).toEqual([want]);
+    await act(() => vi.waitFor(() => expect(copied).toEqual([want])));
     expect(currentSnackBar()).toBe('The address was copied. Paste it to share it.');
   });
 
@@ -65,8 +63,7 @@ describe('sharing', () => {
   it('a refused address is reported as non-fatal and the card stays', async () => {
     inEnglish(<SiteShareWidget showStore={false} />);
     fireEvent.click(screen.getByRole('button', { name: 'lumora.app' }));
-    await settle();
-    expect(crashes.reports).toHaveLength(1);
+    await act(() => vi.waitFor(() => expect(crashes.reports).toHaveLength(1)));
     expect(crashes.reports[0].fatal).toBe(false);
     expect(String(crashes.reports[0].error)).toContain(`Could not launch ${site}`);
     expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();

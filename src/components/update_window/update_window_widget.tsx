@@ -6,7 +6,7 @@
 import { useEffect } from 'react';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { appConfig } from '../../platform/config';
-import { hasService, service } from '../../platform/services';
+import { reportNonFatal } from '../../quillon/non_fatal';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { QnAutoSizeText } from '../../quillon/qn_auto_size_text';
 import { useDismissOverlay } from '../../quillon/qn_dismiss';
@@ -23,7 +23,7 @@ async function openStoreListing(): Promise<void> {
     await launchURL(appConfig().storeListingUrl);
   } catch (error) {
     console.log(String(error));
-    if (hasService('crashReports')) service('crashReports').recordError(error, { fatal: false });
+    reportNonFatal(error);
   }
 }
 

@@ -120,7 +120,7 @@ function HomePage({
       record={record}
       storedDate={storedDate}
       showNumbers={!checkPending}
-      placeholderModel={model.placeholderModels()[placeholder - 1]}
+      placeholderModel={model.placeholderModels[placeholder - 1]}
       rebuild={rebuild}
       texts={texts}
       theme={theme}

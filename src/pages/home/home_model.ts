@@ -9,7 +9,10 @@ import { DarkModeModel } from '../../components/dark_mode/dark_mode_model';
 import { LangSelectModel } from '../../components/lang_select/lang_select_model';
 import { MenuBlockModel } from '../../components/menu_block/menu_block_model';
 import { CheckPastNewModel } from '../../components/check_past_new/check_past_new_model';
-import { EmptyResultsComponentModel } from '../../components/empty_results_component/empty_results_component_model';
+import {
+  createEmptyResultsModels,
+  type EmptyResultsComponentModel,
+} from '../../components/empty_results_component/empty_results_component_model';
 import { FirstPrizeNewModel } from '../../components/first_prize_new/first_prize_new_model';
 import { LiveDrawButtonModel } from '../../components/live_draw_button/live_draw_button_model';
 import { MotivationWidgetModel } from '../../components/motivation_widget/motivation_widget_model';
@@ -57,6 +60,9 @@ export const kMenuRowModelFields: readonly MenuRowModelField[] = [
   'menuBlockUpdateModel',
 ];
 
+/** The prize panels of the results card that show a placeholder while a draw is pending. */
+const kPrizePanelCount = 8;
+
 export class HomeModel extends QuillonModel {
   openAll = false;
   readonly firstPrizePlaceholder: readonly string[] = [kFirstPrizePlaceholder];
@@ -66,14 +72,8 @@ export class HomeModel extends QuillonModel {
   resultsSoonModel!: ResultsSoonModel;
   liveDrawButtonModel!: LiveDrawButtonModel;
   qrCheckNewModel!: QrCheckNewModel;
-  emptyResultsComponentModel1!: EmptyResultsComponentModel;
-  emptyResultsComponentModel2!: EmptyResultsComponentModel;
-  emptyResultsComponentModel3!: EmptyResultsComponentModel;
-  emptyResultsComponentModel4!: EmptyResultsComponentModel;
-  emptyResultsComponentModel5!: EmptyResultsComponentModel;
-  emptyResultsComponentModel6!: EmptyResultsComponentModel;
-  emptyResultsComponentModel7!: EmptyResultsComponentModel;
-  emptyResultsComponentModel8!: EmptyResultsComponentModel;
+  /** One placeholder model per prize panel of the results card. */
+  placeholderModels: EmptyResultsComponentModel[] = [];
   n3ResultModel!: N3ResultModel;
   checkPastNewModel!: CheckPastNewModel;
   savedTicketsHomeModel!: SavedTicketsHomeModel;
@@ -106,14 +106,7 @@ export class HomeModel extends QuillonModel {
     this.resultsSoonModel = createModel(context, ResultsSoonModel);
     this.liveDrawButtonModel = createModel(context, LiveDrawButtonModel);
     this.qrCheckNewModel = createModel(context, QrCheckNewModel);
-    this.emptyResultsComponentModel1 = createModel(context, EmptyResultsComponentModel);
-    this.emptyResultsComponentModel2 = createModel(context, EmptyResultsComponentModel);
-    this.emptyResultsComponentModel3 = createModel(context, EmptyResultsComponentModel);
-    this.emptyResultsComponentModel4 = createModel(context, EmptyResultsComponentModel);
-    this.emptyResultsComponentModel5 = createModel(context, EmptyResultsComponentModel);
-    this.emptyResultsComponentModel6 = createModel(context, EmptyResultsComponentModel);
-    this.emptyResultsComponentModel7 = createModel(context, EmptyResultsComponentModel);
-    this.emptyResultsComponentModel8 = createModel(context, EmptyResultsComponentModel);
+    this.placeholderModels = createEmptyResultsModels(context, kPrizePanelCount);
     this.n3ResultModel = createModel(context, N3ResultModel);
     this.checkPastNewModel = createModel(context, CheckPastNewModel);
     this.savedTicketsHomeModel = createModel(context, SavedTicketsHomeModel);
@@ -129,25 +122,12 @@ export class HomeModel extends QuillonModel {
     this.langSelectModel = createModel(context, LangSelectModel);
   }
 
-  placeholderModels(): EmptyResultsComponentModel[] {
-    return [
-      this.emptyResultsComponentModel1,
-      this.emptyResultsComponentModel2,
-      this.emptyResultsComponentModel3,
-      this.emptyResultsComponentModel4,
-      this.emptyResultsComponentModel5,
-      this.emptyResultsComponentModel6,
-      this.emptyResultsComponentModel7,
-      this.emptyResultsComponentModel8,
-    ];
-  }
-
   dispose(): void {
     this.firstPrizeNewModel.dispose();
     this.resultsSoonModel.dispose();
     this.liveDrawButtonModel.dispose();
     this.qrCheckNewModel.dispose();
-    for (const m of this.placeholderModels()) m.dispose();
+    for (const m of this.placeholderModels) m.dispose();
     this.n3ResultModel.dispose();
     this.checkPastNewModel.dispose();
     this.savedTicketsHomeModel.dispose();

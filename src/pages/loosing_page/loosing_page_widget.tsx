@@ -16,15 +16,11 @@ import { useLoosingBackGuard } from './back_guard';
 import { QnPageBar } from '../../quillon/qn_page_bar';
 import { TK } from '../../quillon/translations/text_keys';
 import '../../components/result_page/result_page.css';
+import { dismissKeyboard } from '../../quillon/view_util';
 
 export interface LoosingPageWidgetProps {
   /** The draw date "yyyy-MM-dd" of the check that led here. */
   date?: string;
-}
-
-function unfocus() {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
 export function LoosingPageWidget({ date }: LoosingPageWidgetProps) {
@@ -47,7 +43,7 @@ export function LoosingPageWidget({ date }: LoosingPageWidgetProps) {
   return (
     <div
       className="result-page"
-      onClick={(event) => event.target === event.currentTarget && unfocus()}
+      onClick={(event) => event.target === event.currentTarget && dismissKeyboard()}
     >
       <QnPageBar
         title={texts.getText(TK.loosingEmpty)}
@@ -56,7 +52,7 @@ export function LoosingPageWidget({ date }: LoosingPageWidgetProps) {
       />
       <main
         className="result-page__body"
-        onClick={(event) => event.target === event.currentTarget && unfocus()}
+        onClick={(event) => event.target === event.currentTarget && dismissKeyboard()}
       >
         <p className="result-page__headline" style={{ fontSize: 30 }}>
           {texts.getText(TK.loosingNoPrizeTryAgain)}

@@ -21,6 +21,7 @@ import { QnPageBar } from '../../quillon/qn_page_bar';
 import { TK } from '../../quillon/translations/text_keys';
 import '../../components/result_page/result_page.css';
 import './winning_page.css';
+import { dismissKeyboard } from '../../quillon/view_util';
 
 export interface WinningPageWidgetProps {
   /** The amount won, as digits. */
@@ -53,11 +54,6 @@ async function readNewestCheck(): Promise<NewestCheck | null> {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function unfocus() {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
-}
 
 export function WinningPageWidget({ prize }: WinningPageWidgetProps) {
   const { model, setState } = usePageModel(WinningPageModel);
@@ -124,7 +120,7 @@ export function WinningPageWidget({ prize }: WinningPageWidgetProps) {
   return (
     <div
       className="result-page"
-      onClick={(event) => event.target === event.currentTarget && unfocus()}
+      onClick={(event) => event.target === event.currentTarget && dismissKeyboard()}
     >
       <QnPageBar
         title={texts.getText(TK.winningEmpty)}
@@ -134,7 +130,7 @@ export function WinningPageWidget({ prize }: WinningPageWidgetProps) {
       <main
         className="result-page__body"
         data-win={decision?.kind ?? 'pending'}
-        onClick={(event) => event.target === event.currentTarget && unfocus()}
+        onClick={(event) => event.target === event.currentTarget && dismissKeyboard()}
       >
         {wrapWithModel({
           model: model.savedTicketForLoosingPageModel,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { createIndexedDbDatabaseFile } from './web';
 
@@ -34,12 +34,17 @@ describe('IndexedDB database files', () => {
   it('runs locked work one after another', async () => {
     const storage = createIndexedDbDatabaseFile(new IDBFactory());
     const order: string[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
     const slow = storage.exclusive('f', async () => {
       order.push('a start');
-      await new Promise((r) => setTimeout(r, 20));
+      await held;
       order.push('a end');
     });
     const fast = storage.exclusive('f', async () => void order.push('b'));
+    // The second waits while the first holds the lock, however long that is.
+    await vi.waitFor(() => expect(order).toEqual(['a start']));
+    release();
     await Promise.all([slow, fast]);
     expect(order).toEqual(['a start', 'a end', 'b']);
   });

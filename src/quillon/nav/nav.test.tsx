@@ -18,6 +18,7 @@ import { buildRouteTable, pageModulePath } from './route_table';
 import { kAppTextsMap } from '../translations/app_texts';
 import { kLanguageColumn } from '../translations/translations';
 import { TK } from '../translations/text_keys';
+import { browserBack, settle, useRouterClock } from './router_test_kit';
 
 const startups: string[] = [];
 
@@ -96,13 +97,6 @@ function start(
   return { router, notifier, onUnknownRoute, onPageError, view };
 }
 
-/** Lets lazy pages load and history traversals arrive. */
-async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
 const visiblePage = () => {
   const pages = [
     ...document.querySelectorAll('.qn-nav__page:not(.qn-nav__page--covered):not([inert])'),
@@ -112,11 +106,13 @@ const visiblePage = () => {
 
 beforeEach(() => {
   startups.length = 0;
+  useRouterClock();
 });
 
 afterEach(async () => {
   router?.dispose();
   router = undefined;
+  vi.useRealTimers();
   // Let a history traversal still under way arrive before the next test's router listens.
   await new Promise((r) => setTimeout(r, 20));
 });
@@ -387,15 +383,6 @@ describe('the browser history', () => {
     expect(window.location.search).toBe('?prize=80000');
   });
 });
-
-/** A step of the browser's back button, and what follows it. */
-async function browserBack() {
-  await act(async () => {
-    window.history.back();
-    await new Promise((r) => setTimeout(r, 30));
-  });
-  await settle(30);
-}
 
 const address = () => window.location.pathname + window.location.search;
 

@@ -117,9 +117,14 @@ export function createRouter(
 
 /** The router around the calling view. */
 export function useRouter(): AppRouter {
-  const router = useContext(RouterContext);
+  const router = useOptionalRouter();
   if (!router) throw new Error('useRouter() needs a QnRouterView above it');
   return router;
+}
+
+/** The router above the calling view, or null for a view shown outside one (a preview, a test). */
+export function useOptionalRouter(): AppRouter | null {
+  return useContext(RouterContext);
 }
 
 /**
