@@ -53,14 +53,22 @@ const LATEST_DRAW = JSON.parse(readFileSync('public/assets/seed/lotteryResults.j
 
 // ---- the builds ----------------------------------------------------------------------------
 
-/** Builds commit `rev` in a temporary worktree (sharing this one's node_modules); gives its dist. */
+/**
+ * Builds commit `rev` in a temporary worktree; gives its dist. It shares this
+ * worktree's node_modules when both lock the same packages, and installs its
+ * own otherwise (a dependency added or removed since).
+ */
 function buildRevision(rev) {
   const dir = mkdtempSync(join(tmpdir(), 'lumora-baseline-'));
   execFileSync('git', ['worktree', 'add', '--detach', dir, rev], { stdio: 'ignore' });
-  symlinkSync(resolve('node_modules'), join(dir, 'node_modules'));
+  const sameLock =
+    readFileSync(join(dir, 'package-lock.json'), 'utf8') ===
+    readFileSync('package-lock.json', 'utf8');
+  if (sameLock) symlinkSync(resolve('node_modules'), join(dir, 'node_modules'));
+  else execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'ignore' });
   const env = { ...process.env, NODE_ENV: 'production' };
   delete env.VITE_FIREBASE_CONFIG;
-  execFileSync(resolve('node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], {
+  execFileSync(join(dir, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], {
     cwd: dir,
     env,
     stdio: 'inherit',
