@@ -79,6 +79,15 @@ async function startRun(prefs: Preferences) {
 
 const progressShown = () => screen.queryByRole('progressbar') !== null;
 
+/**
+ * Marks the launch screen as up for its full second, as after a slow page load, so the splash ends
+ * as soon as the first page can be drawn instead of after a real second of waiting.
+ */
+function launchedASecondAgo() {
+  (window as { __lumoraLaunchShownAt?: number }).__lumoraLaunchShownAt =
+    performance.now() - SPLASH_MS;
+}
+
 beforeEach(() => {
   homeHandle = null;
   welcomeFailure = null;
@@ -87,6 +96,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   resetServices();
+  delete (window as { __lumoraLaunchShownAt?: number }).__lumoraLaunchShownAt;
 });
 
 describe('splash', () => {
@@ -161,8 +171,8 @@ describe('a page that cannot be drawn', () => {
   it('is recorded as a fatal crash report once, and the rest of the application stays', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     welcomeFailure = new Error('welcome cannot draw');
+    launchedASecondAgo();
     await startRun(createMemoryPreferences({}));
-    await act(() => new Promise((r) => setTimeout(r, SPLASH_MS + 50)));
     await waitFor(() => expect(crashReports.reports).toHaveLength(1));
     expect(crashReports.reports[0]).toMatchObject({ error: welcomeFailure, fatal: true });
     expect(document.querySelector('.qn-nav')).not.toBeNull();
@@ -171,8 +181,8 @@ describe('a page that cannot be drawn', () => {
 
 describe('language and theme of the whole application', () => {
   async function shownHome(prefs: Preferences) {
+    launchedASecondAgo();
     const view = await startRun(prefs);
-    await act(() => new Promise((r) => setTimeout(r, SPLASH_MS + 50)));
     await screen.findByRole('heading');
     return view;
   }
