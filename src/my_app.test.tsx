@@ -10,7 +10,8 @@ import { AppStateNotifier } from './quillon/nav/nav';
 import { QnLocalizations } from './quillon/internationalization';
 import { QuillonTheme } from './quillon/quillon_theme';
 import { StreamController } from './base/stream';
-import { kFirstPageWaitMs, MyApp, SPLASH_MS, splashRemainingMs, type MyAppState } from './my_app';
+import { kFirstPageWaitMs, MyApp, SPLASH_MS, splashRemainingMs } from './my_app';
+import type { MyAppState } from './quillon/app_context';
 import { resetEarlyDrawRead, startNewestDrawReadEarly } from './pages/home/newest_draw_read';
 import { TK } from './quillon/translations/text_keys';
 
@@ -31,7 +32,7 @@ vi.mock('./backend/push_notifications/push_notifications_util', async () => {
 let homeHandle: MyAppState | null = null;
 
 vi.mock('./pages/home/home_widget', async () => {
-  const { useMyAppState } = await import('./my_app');
+  const { useMyAppState } = await import('./quillon/app_context');
   const { useQnLocalizations } = await import('./quillon/internationalization');
   return {
     HomeWidget: () => {
