@@ -26,6 +26,9 @@ function setUp(permission: NotificationPermission, token?: string | null) {
   return { messaging, refreshes, call, users };
 }
 
+// The registration answers within a few microtasks: look often rather than every 50 ms.
+const often = { interval: 2 };
+
 /**
  * Waits until the permission question `at` has been answered. The registration decides on the
  * answer as soon as it arrives, before anything awaiting the same answer after it runs.
@@ -34,8 +37,9 @@ async function permissionAnswered(
   messaging: { requestPermission: { mock: { results: { value: unknown }[] } } },
   at = 0,
 ) {
-  await vi.waitFor(() =>
-    expect(messaging.requestPermission.mock.results.length).toBeGreaterThan(at),
+  await vi.waitFor(
+    () => expect(messaging.requestPermission.mock.results.length).toBeGreaterThan(at),
+    often,
   );
   await messaging.requestPermission.mock.results[at].value;
 }
@@ -47,9 +51,9 @@ describe('push-token registration', () => {
   it('registers the token and every refresh under the same document path', async () => {
     const { call, refreshes, users } = setUp('authorized');
     users.add(user('u1'));
-    await vi.waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(call).toHaveBeenCalledTimes(1), often);
     refreshes.add('tok-2');
-    await vi.waitFor(() => expect(call).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(call).toHaveBeenCalledTimes(2), often);
     expect(call.mock.calls.map((c) => [c[0], c[1]])).toEqual([
       ['addFcmToken', { userDocPath: 'users/u1', fcmToken: 'tok-1', deviceType: 'Android' }],
       ['addFcmToken', { userDocPath: 'users/u1', fcmToken: 'tok-2', deviceType: 'Android' }],
@@ -70,7 +74,7 @@ describe('push-token registration', () => {
   it('ignores an empty token', async () => {
     const { call, messaging, users } = setUp('authorized', '');
     users.add(user('u1'));
-    await vi.waitFor(() => expect(messaging.getToken).toHaveBeenCalled());
+    await vi.waitFor(() => expect(messaging.getToken).toHaveBeenCalled(), often);
     // The empty token is looked at as soon as it arrives, before this await goes on.
     await messaging.getToken.mock.results[0].value;
     expect(call).not.toHaveBeenCalled();
@@ -81,10 +85,10 @@ describe('push-token registration', () => {
     users.add(null);
     users.add(user('u1'));
     users.add(user('u1'));
-    await vi.waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(call).toHaveBeenCalledTimes(1), often);
     expect(messaging.requestPermission).toHaveBeenCalledTimes(1);
     users.add(user('u2'));
-    await vi.waitFor(() => expect(call).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(call).toHaveBeenCalledTimes(2), often);
     expect(messaging.requestPermission).toHaveBeenCalledTimes(2);
     expect(call).toHaveBeenLastCalledWith(
       'addFcmToken',
