@@ -12,7 +12,7 @@
  * arrived, so a pop followed at once by a push cannot land on the wrong entry.
  *
  * A view that must answer the back action itself (an open drawer, a page that
- * refuses to be left, the camera scanner) claims it with `claimBack`. While a
+ * refuses to be left) claims it with `claimBack`. While a
  * claim holds for the top page, a second entry of the same address and
  * position (`qnGuard`) sits above the page's own, so a back step lands on the
  * page again; the router then hands the step to the newest claim and puts the
