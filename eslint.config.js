@@ -56,7 +56,7 @@ export default tseslint.config(
     },
   },
   {
-    // Base, platform, kit, components, pages: each layer imports only from the ones below it.
+    // Every file under src/ has a layer (see the rule); each imports only from its own and those below.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test_setup.ts'],
     plugins: { lumora: layers },

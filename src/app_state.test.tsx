@@ -85,9 +85,10 @@ describe('setters', () => {
 
   it('survives a store write that fails', async () => {
     const { state, prefs } = await loadedState();
-    vi.spyOn(prefs, 'setBool').mockRejectedValue(new Error('disk full'));
+    const setBool = vi.spyOn(prefs, 'setBool').mockRejectedValue(new Error('disk full'));
     state.darkMode = false;
-    await new Promise((r) => setTimeout(r, 0));
+    // The state looks at the failure first; an unhandled one would fail the run.
+    await expect(setBool.mock.results[0].value).rejects.toThrow('disk full');
     expect(state.darkMode).toBe(false);
   });
 

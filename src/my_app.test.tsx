@@ -10,7 +10,8 @@ import { AppStateNotifier } from './quillon/nav/nav';
 import { QnLocalizations } from './quillon/internationalization';
 import { QuillonTheme } from './quillon/quillon_theme';
 import { StreamController } from './base/stream';
-import { kFirstPageWaitMs, MyApp, SPLASH_MS, splashRemainingMs, type MyAppState } from './my_app';
+import { kFirstPageWaitMs, MyApp, SPLASH_MS, splashRemainingMs } from './my_app';
+import type { MyAppState } from './quillon/app_context';
 import { resetEarlyDrawRead, startNewestDrawReadEarly } from './pages/home/newest_draw_read';
 import { TK } from './quillon/translations/text_keys';
 
@@ -31,7 +32,7 @@ vi.mock('./backend/push_notifications/push_notifications_util', async () => {
 let homeHandle: MyAppState | null = null;
 
 vi.mock('./pages/home/home_widget', async () => {
-  const { useMyAppState } = await import('./my_app');
+  const { useMyAppState } = await import('./quillon/app_context');
   const { useQnLocalizations } = await import('./quillon/internationalization');
   return {
     HomeWidget: () => {
@@ -79,6 +80,15 @@ async function startRun(prefs: Preferences) {
 
 const progressShown = () => screen.queryByRole('progressbar') !== null;
 
+/**
+ * Marks the launch screen as up for its full second, as after a slow page load, so the splash ends
+ * as soon as the first page can be drawn instead of after a real second of waiting.
+ */
+function launchedASecondAgo() {
+  (window as { __lumoraLaunchShownAt?: number }).__lumoraLaunchShownAt =
+    performance.now() - SPLASH_MS;
+}
+
 beforeEach(() => {
   homeHandle = null;
   welcomeFailure = null;
@@ -87,6 +97,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   resetServices();
+  delete (window as { __lumoraLaunchShownAt?: number }).__lumoraLaunchShownAt;
 });
 
 describe('splash', () => {
@@ -161,8 +172,8 @@ describe('a page that cannot be drawn', () => {
   it('is recorded as a fatal crash report once, and the rest of the application stays', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     welcomeFailure = new Error('welcome cannot draw');
+    launchedASecondAgo();
     await startRun(createMemoryPreferences({}));
-    await act(() => new Promise((r) => setTimeout(r, SPLASH_MS + 50)));
     await waitFor(() => expect(crashReports.reports).toHaveLength(1));
     expect(crashReports.reports[0]).toMatchObject({ error: welcomeFailure, fatal: true });
     expect(document.querySelector('.qn-nav')).not.toBeNull();
@@ -171,8 +182,8 @@ describe('a page that cannot be drawn', () => {
 
 describe('language and theme of the whole application', () => {
   async function shownHome(prefs: Preferences) {
+    launchedASecondAgo();
     const view = await startRun(prefs);
-    await act(() => new Promise((r) => setTimeout(r, SPLASH_MS + 50)));
     await screen.findByRole('heading');
     return view;
   }

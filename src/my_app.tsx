@@ -2,15 +2,7 @@
  * The root view: the router and its refresh source, the locale and the theme
  * mode of the whole application, and the user streams that run for the run.
  */
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { lumoraFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
 import { authenticatedUserStream, jwtTokenStream } from './auth/firebase_auth/auth_util';
 import { PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
@@ -35,6 +27,7 @@ import { QnSnackBarHost } from './quillon/qn_snack_bar';
 import { hasService, service } from './platform/services';
 import { reportNonFatal } from './quillon/non_fatal';
 import { OPENING_MESSAGE_PARAM } from './platform/messaging/opening_message';
+import { MyAppContext, type MyAppState } from './quillon/app_context';
 
 /** The splash shows at least this long, so a returning user does not see the welcome page flash. */
 export const SPLASH_MS = 1000;
@@ -73,40 +66,6 @@ export function launchShownAt(): number {
  */
 export function splashRemainingMs(shownAt: number, now: number): number {
   return Math.min(SPLASH_MS, Math.max(0, shownAt + SPLASH_MS - now));
-}
-
-export interface MyAppState {
-  readonly locale: QnLocale | null;
-  readonly themeMode: ThemeMode;
-  setLocale(language: string): void;
-  setThemeMode(mode: ThemeMode): void;
-}
-
-const MyAppContext = createContext<MyAppState | null>(null);
-
-/**
- * The root state above the calling view, the context that `setAppLanguage`
- * and `setDarkModeSetting` take. Every screen lies below it.
- */
-export function useMyAppState(): MyAppState {
-  const state = useContext(MyAppContext);
-  if (!state) throw new Error('useMyAppState needs MyApp above the calling view.');
-  return state;
-}
-
-/** The root state above the calling view, or none for a view shown without the root (tests). */
-export function useOptionalMyAppState(): MyAppState | null {
-  return useContext(MyAppContext);
-}
-
-/** Switches the language of the whole application and stores the locale. */
-export function setAppLanguage(context: MyAppState, language: string): void {
-  context.setLocale(language);
-}
-
-/** Switches the theme mode of the whole application and stores it. */
-export function setDarkModeSetting(context: MyAppState, mode: ThemeMode): void {
-  context.setThemeMode(mode);
 }
 
 const wrapPage = (page: ReactNode) => <PushNotificationsHandler>{page}</PushNotificationsHandler>;

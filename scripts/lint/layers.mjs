@@ -1,13 +1,19 @@
 /**
  * The layers of the application as a lint rule. Every import (static, `import()` and the file
  * patterns of `import.meta.glob`) that starts with "." is resolved against the importing file and
- * checked against the layer of both ends:
+ * checked against the layer of both ends. Every file under src/ has a layer, lowest first:
  *
- * - `base/` imports nothing else of the application;
- * - `platform/` imports nothing but itself and `base/`;
- * - the kit (`quillon/`) imports nothing from pages, components or the backend, except that the
- *   route table under `quillon/nav/` finds the pages by their file names;
- * - a component imports no page;
+ * 1. `base/`;
+ * 2. the platform (`platform/`);
+ * 3. the kit (`quillon/`);
+ * 4. the persisted app state (`app_state.ts`);
+ * 5. the backend with sign-in (`backend/`, `auth/`) and the custom actions (`custom_code/`);
+ * 6. the components (`components/`);
+ * 7. the pages (`pages/`);
+ * 8. the root view and start-up (`my_app.tsx`, `main.tsx` and the other root modules).
+ *
+ * A file imports nothing from a layer above its own. Besides:
+ * - the route table under `quillon/nav/` finds the pages by their file names;
  * - a page imports no other page (it opens another page through the router).
  */
 import path from 'node:path';
@@ -23,22 +29,37 @@ function placeOf(file, srcDir) {
   return { top: parts.length === 1 ? '' : parts[0], parts };
 }
 
-const kitMayNotReach = new Set(['pages', 'components', 'backend']);
+/** The layer of a place: its rank (higher imports lower) and how a message names it. */
+function layerOf(place) {
+  if (place.top === '') {
+    return place.parts[0].replace(/\.[^.]*$/, '') === 'app_state'
+      ? { rank: 4, name: 'app state' }
+      : { rank: 8, name: 'root view' };
+  }
+  return layers[place.top] ?? { rank: 8, name: 'root view' };
+}
+
+const layers = {
+  base: { rank: 1, name: 'base' },
+  platform: { rank: 2, name: 'platform' },
+  quillon: { rank: 3, name: 'kit' },
+  backend: { rank: 5, name: 'backend' },
+  auth: { rank: 5, name: 'sign-in' },
+  custom_code: { rank: 5, name: 'custom code' },
+  components: { rank: 6, name: 'components' },
+  pages: { rank: 7, name: 'pages' },
+};
 
 /** The message for an import from `from` to `to`, or null when the layers allow it. */
 export function layerProblem(from, to, { glob = false } = {}) {
-  if (from.top === 'base' && to.top !== 'base') {
-    return 'The base modules import nothing else of the application.';
+  const source = layerOf(from);
+  const target = layerOf(to);
+  if (from.top === 'quillon' && from.parts[1] === 'nav' && glob && to.top === 'pages') {
+    // The route table finds the pages by their file names.
+    return null;
   }
-  if (from.top === 'platform' && to.top !== 'platform' && to.top !== 'base') {
-    return 'The platform imports nothing above it (only itself and src/base).';
-  }
-  if (from.top === 'quillon' && kitMayNotReach.has(to.top)) {
-    const routeTable = from.parts[1] === 'nav' && glob && to.top === 'pages';
-    if (!routeTable) return 'The kit imports nothing from pages, components or the backend.';
-  }
-  if (from.top === 'components' && to.top === 'pages') {
-    return 'A component imports no page.';
+  if (target.rank > source.rank) {
+    return `The ${source.name} imports nothing from the ${target.name}, a layer above it.`;
   }
   if (from.top === 'pages' && to.top === 'pages' && from.parts[1] !== to.parts[1]) {
     return 'A page imports no other page; it opens another page through the router.';

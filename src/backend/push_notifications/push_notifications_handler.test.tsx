@@ -122,10 +122,13 @@ describe('PushNotificationsHandler', () => {
       getToken: async () => null,
       onTokenRefresh: () => new StreamController<string>(),
       getInitialMessage: async () => initial,
-      onMessageOpenedApp: () => taps,
+      onMessageOpenedApp: vi.fn(() => taps),
     } satisfies Messaging;
     provide('messaging', messaging);
-    return taps;
+    // Taps are followed only once the opening message has been handled.
+    const listening = () =>
+      vi.waitFor(() => expect(messaging.onMessageOpenedApp).toHaveBeenCalled());
+    return { taps, listening };
   }
 
   function mountApp() {
@@ -152,32 +155,33 @@ describe('PushNotificationsHandler', () => {
     return { router, pushNamed };
   }
 
-  const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
-
   it('opens the page of the opening message once, though a tap repeats it', async () => {
     const opening = message({
       initialPageName: 'LoosingPage',
       parameterData: '{"date":"2024-01-16"}',
     });
-    const taps = fakeMessaging(opening);
+    const { taps, listening } = fakeMessaging(opening);
     const { pushNamed } = mountApp();
-    await settle();
+    await listening();
     act(() => taps.add(opening));
-    await settle();
-    expect(pushNamed).toHaveBeenCalledTimes(1);
+    // A later tap shows when the repeated one has been dealt with: taps are handled in order.
+    act(() => taps.add(message({ initialPageName: 'Home' }, 'after-the-repeat')));
+    await vi.waitFor(() => expect(pushNamed).toHaveBeenCalledWith('Home', expect.anything()));
+    expect(pushNamed.mock.calls.map((c) => c[0])).toEqual(['LoosingPage', 'Home']);
+    expect(await screen.findByText('home')).toBeTruthy();
+    act(() => window.history.back());
     expect(await screen.findByText('losing 2024-01-16')).toBeTruthy();
   });
 
   it('still opens a tapped page once after the page that was listening has closed', async () => {
-    const taps = fakeMessaging(null);
+    const { taps, listening } = fakeMessaging(null);
     const { router, pushNamed } = mountApp();
-    await settle();
+    await listening();
     act(() => router.go('/other'));
-    await settle();
+    expect(await screen.findByText('other')).toBeTruthy();
     expect(screen.queryByText('start')).toBeNull();
     act(() => taps.add(message({ initialPageName: 'Home' }, 'tap-1')));
-    await settle();
-    expect(pushNamed).toHaveBeenCalledExactlyOnceWith('Home', { pathParameters: {}, extra: {} });
     expect(await screen.findByText('home')).toBeTruthy();
+    expect(pushNamed).toHaveBeenCalledExactlyOnceWith('Home', { pathParameters: {}, extra: {} });
   });
 });

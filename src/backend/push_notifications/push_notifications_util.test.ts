@@ -26,7 +26,23 @@ function setUp(permission: NotificationPermission, token?: string | null) {
   return { messaging, refreshes, call, users };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+// The registration answers within a few microtasks: look often rather than every 50 ms.
+const often = { interval: 2 };
+
+/**
+ * Waits until the permission question `at` has been answered. The registration decides on the
+ * answer as soon as it arrives, before anything awaiting the same answer after it runs.
+ */
+async function permissionAnswered(
+  messaging: { requestPermission: { mock: { results: { value: unknown }[] } } },
+  at = 0,
+) {
+  await vi.waitFor(
+    () => expect(messaging.requestPermission.mock.results.length).toBeGreaterThan(at),
+    often,
+  );
+  await messaging.requestPermission.mock.results[at].value;
+}
 const user = (uid: string) => ({ reference: { path: `users/${uid}` } });
 
 afterEach(() => resetServices());
@@ -35,9 +51,9 @@ describe('push-token registration', () => {
   it('registers the token and every refresh under the same document path', async () => {
     const { call, refreshes, users } = setUp('authorized');
     users.add(user('u1'));
-    await settle();
+    await vi.waitFor(() => expect(call).toHaveBeenCalledTimes(1), often);
     refreshes.add('tok-2');
-    await settle();
+    await vi.waitFor(() => expect(call).toHaveBeenCalledTimes(2), often);
     expect(call.mock.calls.map((c) => [c[0], c[1]])).toEqual([
       ['addFcmToken', { userDocPath: 'users/u1', fcmToken: 'tok-1', deviceType: 'Android' }],
       ['addFcmToken', { userDocPath: 'users/u1', fcmToken: 'tok-2', deviceType: 'Android' }],
@@ -49,16 +65,18 @@ describe('push-token registration', () => {
     async (p) => {
       const { call, messaging, users } = setUp(p);
       users.add(user('u1'));
-      await settle();
+      await permissionAnswered(messaging);
       expect(messaging.getToken).not.toHaveBeenCalled();
       expect(call).not.toHaveBeenCalled();
     },
   );
 
   it('ignores an empty token', async () => {
-    const { call, users } = setUp('authorized', '');
+    const { call, messaging, users } = setUp('authorized', '');
     users.add(user('u1'));
-    await settle();
+    await vi.waitFor(() => expect(messaging.getToken).toHaveBeenCalled(), often);
+    // The empty token is looked at as soon as it arrives, before this await goes on.
+    await messaging.getToken.mock.results[0].value;
     expect(call).not.toHaveBeenCalled();
   });
 
@@ -67,11 +85,11 @@ describe('push-token registration', () => {
     users.add(null);
     users.add(user('u1'));
     users.add(user('u1'));
-    await settle();
+    await vi.waitFor(() => expect(call).toHaveBeenCalledTimes(1), often);
     expect(messaging.requestPermission).toHaveBeenCalledTimes(1);
-    expect(call).toHaveBeenCalledTimes(1);
     users.add(user('u2'));
-    await settle();
+    await vi.waitFor(() => expect(call).toHaveBeenCalledTimes(2), often);
+    expect(messaging.requestPermission).toHaveBeenCalledTimes(2);
     expect(call).toHaveBeenLastCalledWith(
       'addFcmToken',
       { userDocPath: 'users/u2', fcmToken: 'tok-1', deviceType: 'Android' },

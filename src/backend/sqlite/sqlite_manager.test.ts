@@ -90,16 +90,14 @@ describe('opening beside start-up', () => {
   function slowlyOpening(storage: DatabaseFileStorage) {
     let arrive: () => void = () => undefined;
     const arrived = new Promise<void>((resolve) => (arrive = resolve));
-    const manager = new SQLiteManager({
-      storage: () => storage,
-      sqlJs: () => arrived.then(loadSqlJs),
-    });
-    return { manager, arrive };
+    const sqlJs = vi.fn(() => arrived.then(loadSqlJs));
+    const manager = new SQLiteManager({ storage: () => storage, sqlJs });
+    return { manager, arrive, sqlJs };
   }
 
   it('stores every check made before the store has opened, in the order they were made', async () => {
     const storage = createMemoryDatabaseFile();
-    const { manager, arrive } = slowlyOpening(storage);
+    const { manager, arrive, sqlJs } = slowlyOpening(storage);
     const settled: string[] = [];
     const note = <T>(name: string, work: Promise<T>) =>
       work.then((value) => {
@@ -110,7 +108,8 @@ describe('opening beside start-up', () => {
     const second = note('second', manager.insertNewTickets(ticket({ number: '000002' })));
     const listed = note('list', manager.getAllNumbers());
     const third = note('third', manager.insertNewTickets(ticket({ number: '000003' })));
-    await new Promise((r) => setTimeout(r, 20));
+    // The store is now waiting for its engine; none of the checks may have been answered yet.
+    await vi.waitFor(() => expect(sqlJs).toHaveBeenCalled());
     expect(settled).toEqual([]);
     arrive();
     await Promise.all([first, second, third]);

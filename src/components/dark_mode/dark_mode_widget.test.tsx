@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { QnAppState, useQnAppState } from '../../app_state';
 import { resetServices } from '../../platform/services';
-import { startApp } from '../app_root_test_kit';
+import { startApp } from '../../app_root_test_kit';
 import { DarkModeWidget } from './dark_mode_widget';
 
 vi.mock('../../auth/firebase_auth/auth_util', async (importOriginal) => {
@@ -18,7 +18,7 @@ vi.mock('../../backend/push_notifications/push_notifications_util', async () => 
   return { fcmTokenUserStream: () => new StreamController() };
 });
 vi.mock('../../pages/home/home_widget', async () => {
-  const { shown } = await import('../app_root_test_kit');
+  const { shown } = await import('../../app_root_test_kit');
   return { HomeWidget: () => <div data-testid="shown-view">{shown.view()}</div> };
 });
 

@@ -6,7 +6,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { QnAppState, useQnAppState } from '../../app_state';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
-import { setDarkModeSetting, useOptionalMyAppState } from '../../my_app';
+import { setDarkModeSetting, useOptionalMyAppState } from '../../quillon/app_context';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { fontAwesomeIcon, materialIcon } from '../../quillon/qn_icon';
 import { useComponentModel } from '../../quillon/quillon_model';

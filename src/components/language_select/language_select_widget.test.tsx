@@ -5,7 +5,7 @@ import { resetServices } from '../../platform/services';
 import { kTranslationsMap } from '../../quillon/translations/translations';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { TK } from '../../quillon/translations/text_keys';
-import { startApp } from '../app_root_test_kit';
+import { startApp } from '../../app_root_test_kit';
 import { LangSelectWidget } from '../lang_select/lang_select_widget';
 
 vi.mock('../../auth/firebase_auth/auth_util', async (importOriginal) => {
@@ -21,7 +21,7 @@ vi.mock('../../backend/push_notifications/push_notifications_util', async () => 
   return { fcmTokenUserStream: () => new StreamController() };
 });
 vi.mock('../../pages/home/home_widget', async () => {
-  const { shown } = await import('../app_root_test_kit');
+  const { shown } = await import('../../app_root_test_kit');
   return { HomeWidget: () => <div data-testid="shown-view">{shown.view()}</div> };
 });
 

@@ -7,7 +7,7 @@
 import { useEffect } from 'react';
 import { QnAppState } from '../../app_state';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
-import { setAppLanguage, useOptionalMyAppState } from '../../my_app';
+import { setAppLanguage, useOptionalMyAppState } from '../../quillon/app_context';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { useDismissOverlay } from '../../quillon/qn_dismiss';
 import {

@@ -1,16 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { provide, resetServices } from '../../platform/services';
 import { createFakeCameraScanner } from '../../platform/camera_scanner/fake';
-import { AppStateNotifier, createRouter, type AppRouter } from '../../quillon/nav/nav';
+import {
+  AppStateNotifier,
+  createRouter,
+  QnRouterView,
+  type AppRouter,
+} from '../../quillon/nav/nav';
 import { scanQRCode } from './scan_q_r';
 
 let router: AppRouter | null = null;
 
-/** The router of the run, with a page on top, as the scan action finds it. */
+/** The router of the run, drawn, with a page on top, as the scan action finds it. */
 function startRouter(): AppRouter {
   window.history.replaceState(null, '', '/home');
-  router = createRouter(new AppStateNotifier(), { routes: [], host: window, basePath: '/' });
+  const notifier = new AppStateNotifier();
+  notifier.stopShowingSplashImage();
+  router = createRouter(notifier, { routes: [], host: window, basePath: '/' });
+  render(<QnRouterView router={router} />);
   return router;
 }
 
@@ -27,6 +35,7 @@ afterEach(async () => {
 async function startScan() {
   const camera = createFakeCameraScanner();
   provide('cameraScanner', camera);
+  if (!router) startRouter();
   let result: string | undefined;
   const pending = scanQRCode().then((text) => (result = text));
   await waitFor(() => expect(camera.current).not.toBeNull());
@@ -54,9 +63,12 @@ describe('scanQRCode', () => {
 
   it('the back action closes the scanner with the empty text and leaves the page beneath', async () => {
     const router = startRouter();
-    const before = history.length;
+    const beneath = (history.state as { qnIndex: number }).qnIndex;
     const { camera, pending } = await startScan();
     await traversals();
+    // The scanner has one entry of its own, right above the page's.
+    expect((history.state as { qnIndex: number }).qnIndex).toBe(beneath + 1);
+    const withScanner = history.length;
     await act(async () => {
       history.back();
       await new Promise((r) => setTimeout(r, 30));
@@ -66,8 +78,9 @@ describe('scanQRCode', () => {
     expect(camera.disposed).toBe(true);
     expect(router.top.location).toBe('/home');
     expect(location.pathname).toBe('/home');
-    // The step back was the scanner's own: a further push goes where the scanner was.
-    expect(history.length).toBe(before + 1);
+    // The step back was the scanner's own and closing it wrote no entry.
+    expect((history.state as { qnIndex: number }).qnIndex).toBe(beneath);
+    expect(history.length).toBe(withScanner);
   });
 
   it('a code closes the scanner and takes back its history entry before the next page is pushed', async () => {

@@ -7,7 +7,12 @@ import { QnAppState, useQnAppState } from '../../app_state';
 import { queryUpdatesRecordOnce } from '../../backend/backend';
 import { UpdateSheetController } from '../../components/update_window/update_sheet_controller';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
-import { setAppLanguage, setDarkModeSetting, useMyAppState, type MyAppState } from '../../my_app';
+import {
+  setAppLanguage,
+  setDarkModeSetting,
+  useMyAppState,
+  type MyAppState,
+} from '../../quillon/app_context';
 import { usePageModel } from '../../quillon/quillon_model';
 import { DrawQuery } from './draw_query';
 import { ExpandableController } from './expandable_controller';

@@ -236,8 +236,13 @@ describe.each(adapters)('document store contract: %s', (_name, makeStore) => {
       expect(live.values[2].docs[0].data()).toEqual({ date: '2026-11-01', changed: true });
 
       live.cancel();
+      // A listener still following the same query shows when the change has been delivered.
+      const witness = recorder(store.collection(name).orderBy('date', 'desc').limit(1).snapshots());
+      await witness.until(1);
       await store.collection(name).doc('c').set({ date: '2027-01-01' });
-      await new Promise((r) => setTimeout(r, 50));
+      await witness.until(2);
+      expect(ids(witness.values[1])).toEqual(['c']);
+      witness.cancel();
       expect(live.values).toHaveLength(3);
     });
 

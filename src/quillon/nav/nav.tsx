@@ -314,6 +314,7 @@ function pageOf(
   entry: StackEntry<QnRoute>,
   wrapPage?: (page: ReactNode) => ReactNode,
 ): ReactNode {
+  if (entry.unnamed) return entry.unnamed.build() as ReactNode;
   const route = entry.route;
   // No progress indicator and no notification handler around the error page.
   if (!route || !route.hasPage) return errorPage(context, entry);

@@ -12,7 +12,7 @@
  * arrived, so a pop followed at once by a push cannot land on the wrong entry.
  *
  * A view that must answer the back action itself (an open drawer, a page that
- * refuses to be left, the camera scanner) claims it with `claimBack`. While a
+ * refuses to be left) claims it with `claimBack`. While a
  * claim holds for the top page, a second entry of the same address and
  * position (`qnGuard`) sits above the page's own, so a back step lands on the
  * page again; the router then hands the step to the newest claim and puts the
@@ -61,10 +61,21 @@ export interface RouteMatch {
 
 export type EntryPhase = 'entering' | 'shown' | 'exiting';
 
+/**
+ * A page pushed without a route name (the camera scanner): drawn by its own
+ * builder over the address of the page below, and not rebuilt after it left.
+ */
+export interface UnnamedPage {
+  readonly build: () => unknown;
+  /** Told once when the page leaves the stack, however it left (back action, pop, a new stack). */
+  readonly onLeave?: () => void;
+}
+
 export interface StackEntry<R extends RouteMatch = RouteMatch> extends ObservedRoute {
   readonly state: QnRouterState;
-  /** Null for the error page: a location or a name that no route serves. */
+  /** Null for the error page and for an unnamed page. */
   readonly route: R | null;
+  readonly unnamed?: UnnamedPage;
   readonly historyIndex: number;
   readonly transition: TransitionInfo;
   /** Length of the current animation in ms (0 when none). */
@@ -208,6 +219,32 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
     this.pushEntry(location, options.extra, location);
   }
 
+  /**
+   * Pushes a page that no route serves, at once and without a transition. It
+   * keeps the address of the page below, so a reload shows that page. Gives
+   * the page's key.
+   */
+  pushPage(page: UnnamedPage): string {
+    const below = this.top;
+    const made = this.makeEntry(below.location, undefined, below.historyIndex + 1, 'shown');
+    // The address the page below has, texts of its extra data included.
+    const { pathParameters, queryParameters, extra } = below.state;
+    const state = new QnRouterState(
+      null,
+      made.location,
+      pathParameters,
+      queryParameters,
+      extra,
+      made.key,
+    );
+    const entry: StackEntry<R> = { ...made, name: null, route: null, state, unnamed: page };
+    this.set({ ...this.snapshot, entries: [...this.snapshot.entries, entry] });
+    this.writeHistory('push', entry);
+    this.observer.didPush(entry, below);
+    this.syncGuard();
+    return entry.key;
+  }
+
   pushNamed(name: string, options: NavigateOptions = {}): void {
     const location = this.namedLocation(name, options);
     // An unknown name keeps its place in the address, so that a reload shows the same error page.
@@ -290,7 +327,9 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
     const before = this.top;
     const entry = this.makeEntry(location, extra, before.historyIndex, 'entering');
     this.reportUnknown(entry, asked);
+    const left = this.snapshot.entries;
     this.set({ ...this.snapshot, entries: [entry] });
+    leave(left);
     // The guard of the page replaced goes first; the new page's own entry takes its place.
     this.queueHistory(() => {
       if (isGuardState(this.host!.history.state)) this.back(1);
@@ -382,12 +421,16 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
 
   private removeTop(entries: StackEntry<R>[], fromApp: boolean): void {
     const removed = this.snapshot.entries.slice(entries.length);
-    const exiting = removed.map((e) => ({
-      ...e,
-      phase: 'exiting' as const,
-      animationMs: kReverseTransitionMs,
-    }));
+    // An unnamed page goes at once, as it came.
+    const exiting = removed
+      .filter((e) => !e.unnamed)
+      .map((e) => ({
+        ...e,
+        phase: 'exiting' as const,
+        animationMs: kReverseTransitionMs,
+      }));
     this.set({ ...this.snapshot, entries, exiting: [...this.snapshot.exiting, ...exiting] });
+    leave(removed);
     const newTop = entries[entries.length - 1];
     for (let i = removed.length - 1; i >= 0; i--)
       this.observer.didPop(removed[i], i === 0 ? newTop : removed[i - 1]);
@@ -435,8 +478,15 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
     return this.base + path + queryText(query);
   }
 
-  private historyState(entry: StackEntry<R>, guard = false): { qnIndex: number; qnGuard?: true } {
-    return guard ? { qnIndex: entry.historyIndex, qnGuard: true } : { qnIndex: entry.historyIndex };
+  private historyState(
+    entry: StackEntry<R>,
+    guard = false,
+  ): { qnIndex: number; qnGuard?: true; qnUnnamed?: true } {
+    return {
+      qnIndex: entry.historyIndex,
+      ...(guard ? { qnGuard: true as const } : {}),
+      ...(entry.unnamed ? { qnUnnamed: true as const } : {}),
+    };
   }
 
   /** The claim that answers a back step now: the newest one that holds for the top page. */
@@ -529,6 +579,11 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
       }
       return;
     }
+    if (target > top.historyIndex && isUnnamedState(event.state)) {
+      // Forward onto an unnamed page that has left: it cannot be built again, so the step is undone.
+      this.back(1);
+      return;
+    }
     if (target > top.historyIndex) {
       // Forward again: the page was popped, so it opens afresh.
       const entry = this.makeEntry(location, undefined, target, 'shown');
@@ -552,7 +607,9 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
   };
 
   private replaceStack(entry: StackEntry<R>, before: StackEntry<R>): void {
+    const left = this.snapshot.entries;
     this.set({ ...this.snapshot, entries: [entry] });
+    leave(left);
     this.observer.didPush(entry, before);
   }
 }
@@ -568,6 +625,19 @@ function withoutQueryParameters(location: string, names: readonly string[]): str
 
 function unknownNameLocation(name: string): string {
   return `/${encodeURIComponent(name)}`;
+}
+
+/** Tells the unnamed pages among `entries` that they have left the stack. */
+function leave(entries: readonly StackEntry[]): void {
+  for (const entry of entries) entry.unnamed?.onLeave?.();
+}
+
+function isUnnamedState(state: unknown): boolean {
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    (state as { qnUnnamed?: unknown }).qnUnnamed === true
+  );
 }
 
 function isGuardState(state: unknown): boolean {

@@ -171,6 +171,30 @@ export function preloadRoute(
   if (route) preloadPage(route.widget, modules);
 }
 
+// The pages pushed without a route name, found by their file names as the named ones are.
+const kScannerPagePath = '../../pages/q_r_view_example/q_r_view_example.tsx';
+const unnamedPageModules = import.meta.glob<PageModule>(
+  '../../pages/q_r_view_example/q_r_view_example.tsx',
+);
+
+export interface ScannerPageProps {
+  /** Told the text of the first code read. */
+  onScanned: (code: string) => void;
+}
+
+/** The camera scanner page, loaded on first use; fails when its module cannot be fetched. */
+export async function loadScannerPage(
+  modules: Record<string, () => Promise<PageModule>> = unnamedPageModules,
+): Promise<ComponentType<ScannerPageProps>> {
+  const load = modules[kScannerPagePath];
+  if (!load) throw new Error(`${kScannerPagePath} is not part of this build.`);
+  const component = (await load())['QRViewExample'];
+  if (typeof component !== 'function') {
+    throw new Error(`${kScannerPagePath} does not export QRViewExample`);
+  }
+  return component as ComponentType<ScannerPageProps>;
+}
+
 /**
  * The extra-data key under which a list hands the record of the row tapped to
  * the page it opens, so the page can draw it at once; an address carries none.

@@ -6,19 +6,19 @@
  */
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { QnAppState } from '../app_state';
-import { MyApp, SPLASH_MS } from '../my_app';
-import { createLocalAnalytics } from '../platform/analytics/local';
-import { createLocalAuth } from '../platform/auth/local';
-import { createLocalCrashReports } from '../platform/crash_reports/local';
-import type { Messaging } from '../platform/messaging/port';
-import { createMemoryPreferences } from '../platform/preferences/local';
-import type { PreferenceValue } from '../platform/preferences/port';
-import { provide } from '../platform/services';
-import { QnLocalizations } from '../quillon/internationalization';
-import { AppStateNotifier } from '../quillon/nav/nav';
-import { QuillonTheme } from '../quillon/quillon_theme';
-import { StreamController } from '../base/stream';
+import { QnAppState } from './app_state';
+import { MyApp, SPLASH_MS } from './my_app';
+import { createLocalAnalytics } from './platform/analytics/local';
+import { createLocalAuth } from './platform/auth/local';
+import { createLocalCrashReports } from './platform/crash_reports/local';
+import type { Messaging } from './platform/messaging/port';
+import { createMemoryPreferences } from './platform/preferences/local';
+import type { PreferenceValue } from './platform/preferences/port';
+import { provide } from './platform/services';
+import { QnLocalizations } from './quillon/internationalization';
+import { AppStateNotifier } from './quillon/nav/nav';
+import { QuillonTheme } from './quillon/quillon_theme';
+import { StreamController } from './base/stream';
 
 export const shown: { view: () => ReactNode } = { view: () => null };
 
