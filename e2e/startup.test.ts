@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
@@ -259,6 +259,38 @@ describe('the launch screen and the style sheet', () => {
       expect(timing.sheetArrived!).toBeGreaterThanOrEqual(sheetDelayMs);
       expect(timing.paint!).toBeLessThan(timing.sheetArrived!);
       expect(timing.styled).toEqual([true]);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the first bundle', () => {
+  it('a start on the embedded backend loads none of the Firebase adapters', async () => {
+    // A text only the Firebase analytics adapter holds marks where the adapters went.
+    const mark = 'Analytics could not start';
+    const chunks = readdirSync('dist/assets').filter((name) => name.endsWith('.js'));
+    const holders = chunks.filter((name) =>
+      readFileSync(`dist/assets/${name}`, 'utf8').includes(mark),
+    );
+    expect(holders.length).toBe(1);
+    expect(holders[0]).toMatch(/^firebase_services-/);
+
+    const context = await newContext(browser);
+    try {
+      const page = await context.newPage();
+      const failures = watchFailures(page);
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
+      await page.goto(baseUrl + '/');
+      await waitForHome(page);
+      expect(scripts).toContain(
+        `/assets/${readdirSync('dist/assets').find((n) => /^index-.*\.js$/.test(n))}`,
+      );
+      expect(scripts.filter((path) => path.endsWith(`/${holders[0]}`))).toEqual([]);
       expect(failures).toEqual([]);
     } finally {
       await context.close();
