@@ -10,7 +10,7 @@ import {
   type SeedTiers,
   watchFailures,
 } from './browser';
-import { bundledSeedRevision } from '../src/platform/document_store/local_seed';
+import { bundledSeedRevision, seedCollections } from '../src/platform/document_store/local_seed';
 
 /**
  * Start-up in the production build: the ticket store opens beside the first
@@ -125,6 +125,37 @@ describe('seeding beside the first screen', () => {
       await expect
         .poll(() => storeHolds(page, 'laosScheduledResults'), { timeout: 20_000 })
         .toEqual({ count: laosDocuments, revision: bundledSeedRevision });
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the seed download', () => {
+  it('a fresh profile downloads each seed file once, and a returning start none', async () => {
+    const context = await newContext(browser);
+    try {
+      const asked: string[] = [];
+      context.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.startsWith('/assets/seed/')) asked.push(path.slice('/assets/seed/'.length));
+      });
+      const page = await context.newPage();
+      const failures = watchFailures(page);
+      await page.goto(baseUrl + '/');
+      await waitForHome(page);
+      await expect
+        .poll(() => storeHolds(page, 'lotteryResults'), { timeout: 20_000 })
+        .toMatchObject({ revision: bundledSeedRevision });
+      const files = seedCollections.map((c) => `${c}.json`);
+      expect([...asked].sort()).toEqual([...files].sort());
+
+      asked.length = 0;
+      await page.reload();
+      await waitForHome(page);
+      // Home's draw is read from the store: the seed files stay where they are.
+      expect(asked).toEqual([]);
       expect(failures).toEqual([]);
     } finally {
       await context.close();

@@ -55,12 +55,15 @@ export function composeServices(config: AppConfig = appConfig()): Promise<void> 
     );
   }
 
+  const auth = createLocalAuth(preferences);
   const documentStore = createLocalDocumentStore({
     seed: localSeedParts(),
     seedRevision: bundledSeedRevision,
+    // Nobody signed in yet: a first start, whose welcome page waits for the seed's first part.
+    // Start-up loads the preference store again later; reading it twice reads the same.
+    seedLikelyNeeded: preferences.load().then(() => auth.currentUser() === null),
   });
   provide('documentStore', documentStore);
-  const auth = createLocalAuth(preferences);
   provide(
     'functions',
     createLocalFunctions({
