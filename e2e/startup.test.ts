@@ -298,6 +298,34 @@ describe('the launch screen and the style sheet', () => {
 });
 
 describe('the first bundle', () => {
+  it("a first start asks for the welcome page's module beside the main bundle, not after it", async () => {
+    const context = await newContext(browser);
+    try {
+      const page = await context.newPage();
+      const failures = watchFailures(page);
+      const seen: string[] = [];
+      let bundleHeld = true;
+      // The main bundle is held back: whatever is asked for meanwhile did not wait for it to run.
+      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        await new Promise((r) => setTimeout(r, 800));
+        bundleHeld = false;
+        await route.continue();
+      });
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (/\/assets\/welcome_widget-[^/]*\.js$/.test(path))
+          seen.push(bundleHeld ? 'while held' : 'after');
+      });
+      await page.goto(baseUrl + '/');
+      await page.waitForSelector('.qn-welcome', { timeout: 20_000 });
+      await waitForHome(page);
+      expect(seen).toEqual(['while held']);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a start on the embedded backend loads none of the Firebase adapters', async () => {
     // A text only the Firebase analytics adapter holds marks where the adapters went.
     const mark = 'Analytics could not start';
