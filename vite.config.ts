@@ -5,7 +5,9 @@ import react from '@vitejs/plugin-react';
  * Home is the page every start ends on (a returning user at once, a new one
  * right after the welcome page), so its modules and style sheets are announced
  * in the page's head: the browser fetches them alongside the main bundle
- * instead of after it has run.
+ * instead of after it has run. So are the welcome page's: small, and on a first
+ * start its module, fetched only once the main bundle had run, held the
+ * greeting back a round trip.
  */
 function preloadHomePage(): Plugin {
   let base = '/';
@@ -22,10 +24,10 @@ function preloadHomePage(): Plugin {
         const chunks = Object.values(bundle).flatMap((item) =>
           item.type === 'chunk' ? [item] : [],
         );
-        const home = chunks.find((c) =>
-          c.facadeModuleId?.endsWith('/src/pages/home/home_widget.tsx'),
-        );
-        if (!home) return [];
+        const pages = ['/src/pages/home/home_widget.tsx', '/src/pages/welcome/welcome_widget.tsx']
+          .map((path) => chunks.find((c) => c.facadeModuleId?.endsWith(path)))
+          .filter((chunk) => chunk !== undefined);
+        if (!pages.length) return [];
         const entry = new Set(
           chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]),
         );
@@ -39,7 +41,7 @@ function preloadHomePage(): Plugin {
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           chunk.imports.forEach(visit);
         };
-        visit(home.fileName);
+        for (const page of pages) visit(page.fileName);
         return [
           ...[...scripts].map((file) => ({
             tag: 'link',

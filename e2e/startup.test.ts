@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
@@ -10,7 +10,7 @@ import {
   type SeedTiers,
   watchFailures,
 } from './browser';
-import { bundledSeedRevision } from '../src/platform/document_store/local_seed';
+import { bundledSeedRevision, seedCollections } from '../src/platform/document_store/local_seed';
 
 /**
  * Start-up in the production build: the ticket store opens beside the first
@@ -125,6 +125,37 @@ describe('seeding beside the first screen', () => {
       await expect
         .poll(() => storeHolds(page, 'laosScheduledResults'), { timeout: 20_000 })
         .toEqual({ count: laosDocuments, revision: bundledSeedRevision });
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the seed download', () => {
+  it('a fresh profile downloads each seed file once, and a returning start none', async () => {
+    const context = await newContext(browser);
+    try {
+      const asked: string[] = [];
+      context.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.startsWith('/assets/seed/')) asked.push(path.slice('/assets/seed/'.length));
+      });
+      const page = await context.newPage();
+      const failures = watchFailures(page);
+      await page.goto(baseUrl + '/');
+      await waitForHome(page);
+      await expect
+        .poll(() => storeHolds(page, 'lotteryResults'), { timeout: 20_000 })
+        .toMatchObject({ revision: bundledSeedRevision });
+      const files = seedCollections.map((c) => `${c}.json`);
+      expect([...asked].sort()).toEqual([...files].sort());
+
+      asked.length = 0;
+      await page.reload();
+      await waitForHome(page);
+      // Home's draw is read from the store: the seed files stay where they are.
+      expect(asked).toEqual([]);
       expect(failures).toEqual([]);
     } finally {
       await context.close();
@@ -251,6 +282,66 @@ describe('the launch screen and the style sheet', () => {
       expect(timing.sheetArrived!).toBeGreaterThanOrEqual(sheetDelayMs);
       expect(timing.paint!).toBeLessThan(timing.sheetArrived!);
       expect(timing.styled).toEqual([true]);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the first bundle', () => {
+  it("a first start asks for the welcome page's module beside the main bundle, not after it", async () => {
+    const context = await newContext(browser);
+    try {
+      const page = await context.newPage();
+      const failures = watchFailures(page);
+      const seen: string[] = [];
+      let bundleHeld = true;
+      // The main bundle is held back: whatever is asked for meanwhile did not wait for it to run.
+      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        await new Promise((r) => setTimeout(r, 800));
+        bundleHeld = false;
+        await route.continue();
+      });
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (/\/assets\/welcome_widget-[^/]*\.js$/.test(path))
+          seen.push(bundleHeld ? 'while held' : 'after');
+      });
+      await page.goto(baseUrl + '/');
+      await page.waitForSelector('.qn-welcome', { timeout: 20_000 });
+      await waitForHome(page);
+      expect(seen).toEqual(['while held']);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a start on the embedded backend loads none of the Firebase adapters', async () => {
+    // A text only the Firebase analytics adapter holds marks where the adapters went.
+    const mark = 'Analytics could not start';
+    const chunks = readdirSync('dist/assets').filter((name) => name.endsWith('.js'));
+    const holders = chunks.filter((name) =>
+      readFileSync(`dist/assets/${name}`, 'utf8').includes(mark),
+    );
+    expect(holders.length).toBe(1);
+    expect(holders[0]).toMatch(/^firebase_services-/);
+
+    const context = await newContext(browser);
+    try {
+      const page = await context.newPage();
+      const failures = watchFailures(page);
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
+      await page.goto(baseUrl + '/');
+      await waitForHome(page);
+      expect(scripts).toContain(
+        `/assets/${readdirSync('dist/assets').find((n) => /^index-.*\.js$/.test(n))}`,
+      );
+      expect(scripts.filter((path) => path.endsWith(`/${holders[0]}`))).toEqual([]);
       expect(failures).toEqual([]);
     } finally {
       await context.close();

@@ -3,7 +3,7 @@
 /**
  * How fast the screens people open the application for appear on a slow phone.
  *
- *   node scripts/measure_startup.mjs [--reuse] [--runs N] [--json FILE] [--baseline DIR]
+ *   node scripts/measure_startup.mjs [--reuse] [--runs N] [--json FILE] [--baseline DIR]...
  *
  * Builds the production bundle in the local mode (or reuses dist/ with
  * --reuse), serves it gzip-compressed on 127.0.0.1, and opens it in Chromium
@@ -17,9 +17,9 @@
  * prize (the digits on the screen equal the newest draw in the bundled seed),
  * the bytes (compressed, as transferred) and the requests that had finished
  * before each, and the long tasks (over 50 ms) on the way there.
- * With --baseline DIR, another build (such as an earlier commit's dist/) is
- * measured in the same session, its runs interleaved with this one's, so both
- * meet the same load of a shared machine.
+ * With --baseline DIR (given once or more), other builds (such as earlier
+ * commits' dist/) are measured in the same session, their runs interleaved with
+ * this one's, so all meet the same load of a shared machine.
  */
 import {
   createReadStream,
@@ -44,11 +44,15 @@ const reuse = args.includes('--reuse');
 const runs = countOption(args, '--runs', 5);
 const jsonAt = args.indexOf('--json');
 const jsonFile = jsonAt >= 0 ? args[jsonAt + 1] : null;
-const baselineAt = args.indexOf('--baseline');
-const baselineDist = baselineAt >= 0 ? resolve(args[baselineAt + 1]) : null;
-if (baselineDist && !existsSync(join(baselineDist, 'index.html'))) {
-  console.error(`--baseline needs a built directory with an index.html, not ${baselineDist}.`);
-  process.exit(2);
+// Every `--baseline DIR` names another build to measure beside this one.
+const baselineDists = args.flatMap((arg, i) =>
+  arg === '--baseline' && args[i + 1] ? [resolve(args[i + 1])] : [],
+);
+for (const dir of baselineDists) {
+  if (!existsSync(join(dir, 'index.html'))) {
+    console.error(`--baseline needs a built directory with an index.html, not ${dir}.`);
+    process.exit(2);
+  }
 }
 
 const network = {
@@ -249,9 +253,8 @@ const ms = (value) => (value === null || value === undefined ? '-' : `${Math.rou
 async function measureAll(builds) {
   const results = builds.map(() => ({ fresh: [], returning: [] }));
   for (let i = 0; i < runs; i++) {
-    // Alternate which build goes first, so neither always meets the warmer machine.
-    const order = builds.map((_, k) => k);
-    if (i % 2 === 1) order.reverse();
+    // Rotate which build goes first, so none always meets the warmer machine.
+    const order = builds.map((_, k) => (k + i) % builds.length);
     for (const k of order) {
       const profile = mkdtempSync(join(tmpdir(), 'lumora-startup-'));
       try {
@@ -332,8 +335,13 @@ function report(title, url, { fresh, returning }) {
 }
 
 await buildLocal(reuse);
-const builds = [{ title: 'This build', root: dist }];
-if (baselineDist) builds.unshift({ title: 'Baseline', root: baselineDist });
+const builds = [
+  ...baselineDists.map((root, k) => ({
+    title: baselineDists.length > 1 ? `Baseline ${k + 1} (${root})` : 'Baseline',
+    root,
+  })),
+  { title: 'This build', root: dist },
+];
 for (const build of builds) {
   build.server = await serve(build.root);
   build.url = `http://127.0.0.1:${build.server.address().port}/`;
@@ -345,7 +353,7 @@ try {
     if (k > 0) console.log('');
     reports[build.title] = report(build.title, build.url, results[k]);
   });
-  const output = baselineDist ? reports : reports['This build'];
+  const output = baselineDists.length ? reports : reports['This build'];
   if (jsonFile) writeFileSync(jsonFile, JSON.stringify(output, null, 2));
 } finally {
   for (const build of builds) build.server.close();

@@ -75,7 +75,8 @@ export function StartupFailure({ error }: { error: unknown }) {
 
 /** Everything start-up does, in order; tests hand in fakes. */
 export interface StartupSteps {
-  composeServices(): void;
+  /** The embedded backend's services are in when it returns; Firebase mode's once it resolves. */
+  composeServices(): Promise<void> | void;
   /**
    * Started and not awaited: the embedded store opens with Home's newest-draw
    * read (on a fresh profile it fetches and writes its seed first) while
@@ -197,9 +198,10 @@ export async function main(
   // The launch screen is the page's own markup (index.html) and stays until the first render.
   const root = createRoot(container, { onUncaughtError: recordFatal });
   try {
-    steps.composeServices();
+    const composed = steps.composeServices();
     steps.prepareDocuments();
     steps.preloadHome();
+    await composed;
     await steps.initFirebase();
     await steps.initTheme();
     steps.requestConsent();

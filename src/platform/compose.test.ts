@@ -25,7 +25,7 @@ describe('composition', () => {
     const hooks = window as Window & LocalPushHooks;
     const opening = { messageId: 'x', data: { initialPageName: 'Home' } };
     hooks.__lumoraInitialPush = opening;
-    composeServices(readConfig(env));
+    await composeServices(readConfig(env));
     expect(hooks.__lumoraPush !== undefined).toBe(hooked);
     expect(await service('messaging').getInitialMessage()).toEqual(hooked ? opening : null);
   });

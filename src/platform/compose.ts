@@ -9,24 +9,18 @@
 import { bundledSeedRevision, localSeedParts } from './document_store/local_seed';
 import { appConfig, type AppConfig } from './config';
 import { provide } from './services';
-import { createFirebaseAnalytics } from './analytics/firebase';
 import { createLocalAnalytics } from './analytics/local';
 import { createAdMobAds, isNativeWrapper } from './ads/admob';
 import { createWebAds } from './ads/web';
 import { createWebAudio } from './audio/web';
-import { createFirebaseAuth } from './auth/firebase';
 import { createLocalAuth } from './auth/local';
 import { createWebCameraScanner } from './camera_scanner/web';
-import { createFirebaseCrashReports } from './crash_reports/firebase';
 import { createLocalCrashReports } from './crash_reports/local';
 import { createIndexedDbDatabaseFile } from './database_file/web';
-import { createFirebaseDocumentStore } from './document_store/firebase';
 import { createLocalDocumentStore } from './document_store/local';
 import { createWebDownload } from './download/web';
-import { createFirebaseFunctions } from './functions/firebase';
 import { createLocalFunctions } from './functions/local';
 import { createWebLauncher } from './launcher/web';
-import { createFirebaseMessaging } from './messaging/firebase';
 import { createLocalMessaging } from './messaging/local';
 import { createWebPdfRenderer } from './pdf/web';
 import { createWebPreferences } from './preferences/web';
@@ -34,7 +28,12 @@ import { createWebReview } from './review/web';
 import { createWebShare } from './share/web';
 import { createWebVideoPlayer } from './video/web';
 
-export function composeServices(config: AppConfig = appConfig()): void {
+/**
+ * Provides every service. With the embedded backend all are provided before it
+ * returns; in Firebase mode its adapters come in their own module, so the
+ * embedded backend's bundle leaves them out, and the promise says when they are in.
+ */
+export function composeServices(config: AppConfig = appConfig()): Promise<void> {
   const preferences = createWebPreferences();
   provide('preferences', preferences);
   provide('databaseFile', createIndexedDbDatabaseFile());
@@ -51,22 +50,20 @@ export function composeServices(config: AppConfig = appConfig()): void {
 
   const firebase = config.backend === 'firebase' ? config.firebase : null;
   if (firebase) {
-    const getApp = () => import('./firebase_app').then(({ firebaseApp }) => firebaseApp(firebase));
-    provide('documentStore', createFirebaseDocumentStore(getApp));
-    provide('functions', createFirebaseFunctions(getApp));
-    provide('analytics', createFirebaseAnalytics(getApp));
-    provide('auth', createFirebaseAuth(getApp));
-    provide('messaging', createFirebaseMessaging(getApp, firebase.vapidKey));
-    provide('crashReports', createFirebaseCrashReports(getApp));
-    return;
+    return import('./firebase_services').then(({ provideFirebaseServices }) =>
+      provideFirebaseServices(firebase),
+    );
   }
 
+  const auth = createLocalAuth(preferences);
   const documentStore = createLocalDocumentStore({
     seed: localSeedParts(),
     seedRevision: bundledSeedRevision,
+    // Nobody signed in yet: a first start, whose welcome page waits for the seed's first part.
+    // Start-up loads the preference store again later; reading it twice reads the same.
+    seedLikelyNeeded: preferences.load().then(() => auth.currentUser() === null),
   });
   provide('documentStore', documentStore);
-  const auth = createLocalAuth(preferences);
   provide(
     'functions',
     createLocalFunctions({
@@ -82,4 +79,5 @@ export function composeServices(config: AppConfig = appConfig()): void {
   provide('auth', auth);
   provide('messaging', createLocalMessaging(preferences));
   provide('crashReports', createLocalCrashReports());
+  return Promise.resolve();
 }

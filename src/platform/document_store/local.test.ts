@@ -125,6 +125,62 @@ describe('seeding the embedded store', () => {
   });
 });
 
+describe('a start that most likely needs the seed', () => {
+  it('fetches the seed without waiting for the browser to list its databases', async () => {
+    // On a new profile the list comes late; the download does not wait for it.
+    vi.spyOn(indexedDB, 'databases').mockReturnValue(new Promise(() => undefined));
+    try {
+      const asked = vi.fn(async () => seed);
+      const store = createLocalDocumentStore({
+        databaseName: dbName(),
+        seed: asked,
+        seedLikelyNeeded: Promise.resolve(true),
+      });
+      expect((await store.collection('lotteryResults').get()).size).toBe(
+        seed.lotteryResults.length,
+      );
+      expect(asked).toHaveBeenCalledOnce();
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('writes nothing over a store that already holds this revision', async () => {
+    const name = dbName();
+    const store = createLocalDocumentStore({ databaseName: name, seed: async () => seed });
+    await store.doc('lotteryResults/2026-11-01').set({ date: '2026-11-01', edited: true });
+
+    const fetched = vi.fn(async () => seed);
+    const restarted = createLocalDocumentStore({
+      databaseName: name,
+      seed: fetched,
+      seedLikelyNeeded: true,
+    });
+    expect((await restarted.doc('lotteryResults/2026-11-01').get()).data()).toEqual({
+      date: '2026-11-01',
+      edited: true,
+    });
+    expect((await restarted.collection('updates').get()).size).toBe(seed.updates.length);
+    // Fetched at once, as asked, and then dropped.
+    expect(fetched).toHaveBeenCalledOnce();
+  });
+
+  it('fails on a seed that cannot be fetched and fetches it again on the next use', async () => {
+    const flaky = vi
+      .fn<() => Promise<LocalSeed>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(seed);
+    const store = createLocalDocumentStore({
+      databaseName: dbName(),
+      seed: flaky,
+      seedLikelyNeeded: true,
+    });
+    await expect(store.collection('lotteryResults').get()).rejects.toThrow('offline');
+    expect((await store.collection('lotteryResults').get()).size).toBe(seed.lotteryResults.length);
+    expect(flaky).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('a seed in parts', () => {
   /** A promise settled from outside, to hold a part's download back. */
   function deferred<T>() {

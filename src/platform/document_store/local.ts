@@ -51,6 +51,15 @@ export interface LocalDocumentStoreOptions {
   seedRevision?: number;
   /** IndexedDB database name (also names the channel to other tabs). */
   databaseName?: string;
+  /**
+   * Most likely a first start (nobody has signed in here yet): the first
+   * opening fetches the seed at once, beside the database's opening, rather
+   * than after the browser has said whether the database exists, which on a
+   * new profile takes a while. The stored revision still decides whether the
+   * seed is written; one it does not need is dropped unwritten. A promise is
+   * waited for at the first opening.
+   */
+  seedLikelyNeeded?: boolean | Promise<boolean>;
 }
 
 /** What the engine needs of a storage: whole documents in, whole documents out (encoded form). */
@@ -173,8 +182,10 @@ function indexedDbBacking(
   name: string,
   parts: readonly GatedPart[],
   revision: number,
+  seedLikelyNeeded: boolean | Promise<boolean>,
 ): Backing {
   let opening: Promise<OpenedDatabase> | null = null;
+  let firstOpening = true;
 
   /** Starts every part's load, each after the one before it has arrived, so the first has the line to itself. */
   function loadParts(): Promise<LocalSeed>[] {
@@ -199,7 +210,13 @@ function indexedDbBacking(
   }
 
   async function openAndSeed(): Promise<OpenedDatabase> {
-    const early = seedOfNewDatabase();
+    // Only the first opening: a later one follows a failure or a removed database, and asks again.
+    const atOnce = firstOpening && parts.length > 0 ? seedLikelyNeeded : false;
+    firstOpening = false;
+    const early = Promise.resolve(atOnce).then(
+      (likely) => (likely ? loadParts() : seedOfNewDatabase()),
+      () => seedOfNewDatabase(),
+    );
     const db = await openDatabase(factory, name);
     // Another tab may upgrade or delete the database (its site data cleared there): let it go
     // rather than block that tab, and open (and seed) anew on the next use.
@@ -485,6 +502,7 @@ export function createLocalDocumentStore(options: LocalDocumentStoreOptions = {}
     name,
     gatedParts(options.seed),
     options.seedRevision ?? 1,
+    options.seedLikelyNeeded ?? false,
   );
   return createDocumentStoreOn((refs) =>
     localEngine(backing, refs, `${name}:changes`),
