@@ -6,7 +6,7 @@ import { createLocalAuth } from './platform/auth/local';
 import { createLocalCrashReports } from './platform/crash_reports/local';
 import type { Messaging } from './platform/messaging/port';
 import type { Preferences } from './platform/preferences/port';
-import { AppStateNotifier } from './quillon/nav/nav';
+import { AppStateNotifier } from './quillon/nav/app_state_notifier';
 import { QnLocalizations } from './quillon/internationalization';
 import { QuillonTheme } from './quillon/quillon_theme';
 import { StreamController } from './base/stream';
