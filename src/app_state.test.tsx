@@ -74,18 +74,13 @@ describe('setters', () => {
     (state as unknown as Record<string, unknown>)[field] = value;
     expect(state[field]).toEqual(value);
     await Promise.resolve();
-    const stored = Array.isArray(value)
-      ? prefs.getStringList(key)
-      : typeof value === 'boolean'
-        ? prefs.getBool(key)
-        : prefs.getString(key);
-    expect(stored).toEqual(value);
+    expect(prefs.get(key)).toEqual(value);
     expect(listener).not.toHaveBeenCalled();
   });
 
   it('survives a store write that fails', async () => {
     const { state, prefs } = await loadedState();
-    vi.spyOn(prefs, 'setBool').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(prefs, 'set').mockRejectedValue(new Error('disk full'));
     state.darkMode = false;
     await new Promise((r) => setTimeout(r, 0));
     expect(state.darkMode).toBe(false);

@@ -188,8 +188,8 @@ describe('language and theme of the whole application', () => {
     });
     expect(screen.getByRole('heading').textContent).toBe('ຜົນຫວຍໄທ');
     expect(document.documentElement.dataset.theme).toBe('dark');
-    expect(prefs.getString('__locale_key__')).toBe('lo');
-    expect(prefs.getBool('__theme_mode__')).toBe(true);
+    expect(prefs.get('__locale_key__')).toBe('lo');
+    expect(prefs.get('__theme_mode__')).toBe(true);
     first.unmount();
 
     delete document.documentElement.dataset.theme;
@@ -206,7 +206,7 @@ describe('language and theme of the whole application', () => {
     handle.setLocale('my');
     handle.setThemeMode('light');
     await Promise.resolve();
-    expect(prefs.getString('__locale_key__')).toBe('my');
-    expect(prefs.getBool('__theme_mode__')).toBeNull();
+    expect(prefs.get('__locale_key__')).toBe('my');
+    expect(prefs.get('__theme_mode__')).toBeUndefined();
   });
 });

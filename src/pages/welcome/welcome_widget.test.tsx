@@ -132,7 +132,7 @@ describe('WelcomeWidget', () => {
       text: TK.welcomeSignInFailed,
       failing: () => {
         const prefs = createMemoryPreferences({});
-        prefs.setString = () =>
+        prefs.set = () =>
           Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
         return { auth: createLocalAuth(prefs) };
       },
