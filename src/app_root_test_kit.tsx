@@ -16,7 +16,7 @@ import { createMemoryPreferences } from './platform/preferences/local';
 import type { PreferenceValue } from './platform/preferences/port';
 import { provide } from './platform/services';
 import { QnLocalizations } from './quillon/internationalization';
-import { AppStateNotifier } from './quillon/nav/nav';
+import { AppStateNotifier } from './quillon/nav/app_state_notifier';
 import { QuillonTheme } from './quillon/quillon_theme';
 import { StreamController } from './base/stream';
 

@@ -74,21 +74,16 @@ describe('setters', () => {
     (state as unknown as Record<string, unknown>)[field] = value;
     expect(state[field]).toEqual(value);
     await Promise.resolve();
-    const stored = Array.isArray(value)
-      ? prefs.getStringList(key)
-      : typeof value === 'boolean'
-        ? prefs.getBool(key)
-        : prefs.getString(key);
-    expect(stored).toEqual(value);
+    expect(prefs.get(key)).toEqual(value);
     expect(listener).not.toHaveBeenCalled();
   });
 
   it('survives a store write that fails', async () => {
     const { state, prefs } = await loadedState();
-    const setBool = vi.spyOn(prefs, 'setBool').mockRejectedValue(new Error('disk full'));
+    const setPref = vi.spyOn(prefs, 'set').mockRejectedValue(new Error('disk full'));
     state.darkMode = false;
     // The state looks at the failure first; an unhandled one would fail the run.
-    await expect(setBool.mock.results[0].value).rejects.toThrow('disk full');
+    await expect(setPref.mock.results[0].value).rejects.toThrow('disk full');
     expect(state.darkMode).toBe(false);
   });
 

@@ -51,24 +51,22 @@ export class QnAppState {
     await prefs.load();
     this._prefs = prefs;
     this._safeInit(() => {
-      this._thaiCalendar = prefs.getBool('qn_thaiCalendar') ?? this._thaiCalendar;
+      this._thaiCalendar = prefs.get('qn_thaiCalendar') ?? this._thaiCalendar;
     });
     this._safeInit(() => {
-      this._randomResult2Final =
-        prefs.getStringList('qn_randomResult2Final') ?? this._randomResult2Final;
+      this._randomResult2Final = prefs.get('qn_randomResult2Final') ?? this._randomResult2Final;
     });
     this._safeInit(() => {
-      this._randomResult3Final =
-        prefs.getStringList('qn_randomResult3Final') ?? this._randomResult3Final;
+      this._randomResult3Final = prefs.get('qn_randomResult3Final') ?? this._randomResult3Final;
     });
     this._safeInit(() => {
-      this._darkMode = prefs.getBool('qn_darkMode') ?? this._darkMode;
+      this._darkMode = prefs.get('qn_darkMode') ?? this._darkMode;
     });
     this._safeInit(() => {
-      this._language = prefs.getString('qn_language') ?? this._language;
+      this._language = prefs.get('qn_language') ?? this._language;
     });
     this._safeInit(() => {
-      this._version = prefs.getInt('qn_version') ?? this._version;
+      this._version = prefs.get('qn_version') ?? this._version;
     });
   }
 
@@ -105,7 +103,7 @@ export class QnAppState {
   }
   set thaiCalendar(value: boolean) {
     this._thaiCalendar = value;
-    this.write(this.prefs.setBool('qn_thaiCalendar', value));
+    this.write(this.prefs.set('qn_thaiCalendar', value));
   }
 
   get randomResult2Final(): string[] {
@@ -117,7 +115,7 @@ export class QnAppState {
   }
   set randomResult3Final(value: string[]) {
     this._randomResult3Final = value;
-    this.write(this.prefs.setStringList('qn_randomResult3Final', value));
+    this.write(this.prefs.set('qn_randomResult3Final', value));
   }
 
   get darkMode(): boolean {
@@ -125,7 +123,7 @@ export class QnAppState {
   }
   set darkMode(value: boolean) {
     this._darkMode = value;
-    this.write(this.prefs.setBool('qn_darkMode', value));
+    this.write(this.prefs.set('qn_darkMode', value));
   }
 
   get language(): string {
@@ -133,7 +131,7 @@ export class QnAppState {
   }
   set language(value: string) {
     this._language = value;
-    this.write(this.prefs.setString('qn_language', value));
+    this.write(this.prefs.set('qn_language', value));
   }
 
   get version(): number {

@@ -6,7 +6,7 @@ import { createLocalAuth } from './platform/auth/local';
 import { createLocalCrashReports } from './platform/crash_reports/local';
 import type { Messaging } from './platform/messaging/port';
 import type { Preferences } from './platform/preferences/port';
-import { AppStateNotifier } from './quillon/nav/nav';
+import { AppStateNotifier } from './quillon/nav/app_state_notifier';
 import { QnLocalizations } from './quillon/internationalization';
 import { QuillonTheme } from './quillon/quillon_theme';
 import { StreamController } from './base/stream';
@@ -199,8 +199,8 @@ describe('language and theme of the whole application', () => {
     });
     expect(screen.getByRole('heading').textContent).toBe('ຜົນຫວຍໄທ');
     expect(document.documentElement.dataset.theme).toBe('dark');
-    expect(prefs.getString('__locale_key__')).toBe('lo');
-    expect(prefs.getBool('__theme_mode__')).toBe(true);
+    expect(prefs.get('__locale_key__')).toBe('lo');
+    expect(prefs.get('__theme_mode__')).toBe(true);
     first.unmount();
 
     delete document.documentElement.dataset.theme;
@@ -217,7 +217,7 @@ describe('language and theme of the whole application', () => {
     handle.setLocale('my');
     handle.setThemeMode('light');
     await Promise.resolve();
-    expect(prefs.getString('__locale_key__')).toBe('my');
-    expect(prefs.getBool('__theme_mode__')).toBeNull();
+    expect(prefs.get('__locale_key__')).toBe('my');
+    expect(prefs.get('__theme_mode__')).toBeUndefined();
   });
 });

@@ -13,13 +13,9 @@ import {
   QnLocalizationsProvider,
   type QnLocale,
 } from './quillon/internationalization';
-import {
-  AppStateNotifier,
-  createRouter,
-  PageLoadError,
-  QnRouterView,
-  type AppRouter,
-} from './quillon/nav/nav';
+import { createRouter, QnRouterView, type AppRouter } from './quillon/nav/nav';
+import { AppStateNotifier } from './quillon/nav/app_state_notifier';
+import { PageLoadError } from './quillon/nav/route_table';
 import { pageReady, preloadRootPages, rootPageWidget } from './quillon/nav/route_table';
 import { earlyDrawReadSettled } from './pages/home/newest_draw_read';
 import { applyThemeMode, QuillonTheme, type ThemeMode } from './quillon/quillon_theme';

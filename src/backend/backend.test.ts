@@ -7,8 +7,8 @@ import type { DocumentSnapshot, DocumentStore, Query } from '../platform/documen
 import { streamOf, type Subscription } from '../base/stream';
 import { loadLocalSeed } from '../platform/document_store/local_seed';
 import { LotteryResultsRecord } from './schema/lottery_results_record';
+import { PagingController } from './paging_controller';
 import {
-  PagingController,
   currentUserDocument,
   maybeCreateUser,
   queryCollection,

@@ -119,7 +119,7 @@ describe('stored locale', () => {
     provide('preferences', prefs);
     await QnLocalizations.initialize();
     await QnLocalizations.storeLocale('th');
-    expect(prefs.getString('__locale_key__')).toBe('th');
+    expect(prefs.get('__locale_key__')).toBe('th');
     expect(resolveLanguage(QnLocalizations.getStoredLocale(), ['en-US'])).toBe('th');
   });
 

@@ -117,7 +117,7 @@ export class QnLocalizations {
 
   /** The stored locale, or null when none (or an empty text) is stored or the store is not open. */
   static getStoredLocale(): QnLocale | null {
-    const text = store?.getString(kLocaleStorageKey);
+    const text = store?.get(kLocaleStorageKey);
     return text ? createLocale(text) : null;
   }
 
@@ -128,7 +128,7 @@ export class QnLocalizations {
         new Error('QnLocalizations.initialize() must complete before a locale is stored.'),
       );
     }
-    return store.setString(kLocaleStorageKey, language);
+    return store.set(kLocaleStorageKey, language);
   }
 }
 

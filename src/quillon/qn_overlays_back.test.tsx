@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormFieldController } from './form_field_controller';
-import { AppStateNotifier, createRouter, QnRouterView, type AppRouter } from './nav/nav';
+import { createRouter, QnRouterView, type AppRouter } from './nav/nav';
+import { AppStateNotifier } from './nav/app_state_notifier';
 import { buildRouteTable, pageModulePath } from './nav/route_table';
 import { browserBack, settle, useRouterClock } from './nav/router_test_kit';
 import { QnAlignedDialog } from './qn_aligned_dialog';

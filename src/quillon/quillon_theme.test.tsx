@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { provide, resetServices } from '../platform/services';
 import { createMemoryPreferences } from '../platform/preferences/local';
+import type { PreferenceSchema } from '../platform/preferences/port';
 import {
   DarkModeTheme,
   LightModeTheme,
@@ -168,7 +169,8 @@ describe('stored theme mode', () => {
     [{ __theme_mode__: false }, 'light'],
     [{ __theme_mode__: 'dark' }, 'system'],
   ] as const)('stored %j reads as %s', async (stored, mode) => {
-    provide('preferences', createMemoryPreferences(stored));
+    // The last row is an entry of the wrong kind, as a damaged storage may hold.
+    provide('preferences', createMemoryPreferences(stored as Partial<PreferenceSchema>));
     await QuillonTheme.initialize();
     expect(QuillonTheme.themeMode()).toBe(mode);
   });

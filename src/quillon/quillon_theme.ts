@@ -176,7 +176,7 @@ export abstract class QuillonTheme {
   }
 
   static themeMode(): ThemeMode {
-    const dark = store?.getBool(kThemeModeKey) ?? null;
+    const dark = store?.get(kThemeModeKey) ?? null;
     if (dark === null) return 'system';
     return dark ? 'dark' : 'light';
   }
@@ -185,7 +185,7 @@ export abstract class QuillonTheme {
   static saveThemeMode(mode: ThemeMode): Promise<void> | undefined {
     if (!store) return undefined;
     if (mode === 'system') return store.remove(kThemeModeKey);
-    return store.setBool(kThemeModeKey, mode === 'dark');
+    return store.set(kThemeModeKey, mode === 'dark');
   }
 }
 

@@ -3,13 +3,9 @@ import { act, render, screen } from '@testing-library/react';
 import { provide, resetServices } from '../../platform/services';
 import { createFirebaseMessaging } from '../../platform/messaging/firebase';
 import { OPENING_MESSAGE_PARAM } from '../../platform/messaging/opening_message';
-import {
-  AppStateNotifier,
-  createRouter,
-  QnRoute,
-  QnRouterView,
-  type AppRouter,
-} from '../../quillon/nav/nav';
+import { createRouter, QnRouterView, type AppRouter } from '../../quillon/nav/nav';
+import { AppStateNotifier } from '../../quillon/nav/app_state_notifier';
+import { QnRoute } from '../../quillon/nav/qn_route';
 import {
   PushNotificationsHandler,
   resetHandledMessagesForTest,

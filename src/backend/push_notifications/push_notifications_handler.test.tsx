@@ -3,13 +3,9 @@ import { act, render, screen } from '@testing-library/react';
 import { provide, resetServices } from '../../platform/services';
 import type { Messaging, PushMessage } from '../../platform/messaging/port';
 import { StreamController } from '../../base/stream';
-import {
-  AppStateNotifier,
-  createRouter,
-  QnRoute,
-  QnRouterView,
-  type AppRouter,
-} from '../../quillon/nav/nav';
+import { createRouter, QnRouterView, type AppRouter } from '../../quillon/nav/nav';
+import { AppStateNotifier } from '../../quillon/nav/app_state_notifier';
+import { QnRoute } from '../../quillon/nav/qn_route';
 import {
   handlePushNotification,
   PushNotificationsHandler,

@@ -7,7 +7,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PushMessage } from '../../platform/messaging/port';
 import { service } from '../../platform/services';
-import { ParameterData, ParamType, useRouter, type AppRouter } from '../../quillon/nav/nav';
+import { useRouter, type AppRouter } from '../../quillon/nav/nav';
+import { ParameterData } from '../../quillon/nav/qn_route';
+import { ParamType } from '../../quillon/nav/serialization_util';
 import { QnProgressIndicator } from '../../quillon/quillon_widgets';
 import { getParameter } from './serialization_util';
 

@@ -47,7 +47,7 @@ describe('CalendarWidget', () => {
       await act(async () => fireEvent.click(toggle));
       expect(toggle.getAttribute('aria-checked')).toBe(checked);
       expect(QnAppState.instance().thaiCalendar).toBe(!stored);
-      expect(prefs.getBool('qn_thaiCalendar')).toBe(!stored);
+      expect(prefs.get('qn_thaiCalendar')).toBe(!stored);
       expect(screen.getByTestId('line').textContent).toBe(line);
       expect(analytics.events.map((e) => e.name)).toEqual(events);
     },

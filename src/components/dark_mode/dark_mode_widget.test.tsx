@@ -62,8 +62,8 @@ describe('the dark-mode switch', () => {
       expect(theme()).toBe(after);
       // The icon follows the brightness in effect: the sun in dark, the moon in light.
       expect(icon()).toBe(after);
-      expect(prefs.getBool('__theme_mode__')).toBe(stored);
-      expect(prefs.getBool('qn_darkMode')).toBe(stored);
+      expect(prefs.get('__theme_mode__')).toBe(stored);
+      expect(prefs.get('qn_darkMode')).toBe(stored);
       expect(QnAppState.instance().darkMode).toBe(stored);
       expect(watcherBuilds).toBeGreaterThan(before);
       expect(events()).toEqual([
@@ -81,8 +81,8 @@ describe('the dark-mode switch', () => {
     expect(toggle().getAttribute('aria-checked')).toBe('true');
     await act(async () => fireEvent.click(toggle()));
     const kept = {
-      __theme_mode__: first.prefs.getBool('__theme_mode__')!,
-      qn_darkMode: first.prefs.getBool('qn_darkMode')!,
+      __theme_mode__: first.prefs.get('__theme_mode__')!,
+      qn_darkMode: first.prefs.get('qn_darkMode')!,
       __locale_key__: 'en',
     };
     first.rendered.unmount();

@@ -57,8 +57,8 @@ describe('the language choice', () => {
       await act(async () => fireEvent.click(dialog.querySelector(`[data-language="${code}"]`)!));
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(screen.getByRole('heading').textContent).toBe(titleIn(column));
-      expect(prefs.getString('__locale_key__')).toBe(code);
-      expect(prefs.getString('qn_language')).toBe(code);
+      expect(prefs.get('__locale_key__')).toBe(code);
+      expect(prefs.get('qn_language')).toBe(code);
       expect(QnAppState.instance().language).toBe(code);
       expect(flag()).toMatch(new RegExp(`flag_${code}\\.svg$`));
       expect(events()).toEqual([
@@ -77,8 +77,8 @@ describe('the language choice', () => {
     await act(async () => fireEvent.click(document.querySelector('.lang-select')!));
     await act(async () => fireEvent.click(within(screen.getByRole('dialog')).getByText('ไทย')));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(prefs.getString('__locale_key__')).toBe('th');
-    expect(prefs.getString('qn_language')).toBe('th');
+    expect(prefs.get('__locale_key__')).toBe('th');
+    expect(prefs.get('qn_language')).toBe('th');
   });
 
   it('a tap beside the panel closes it and changes nothing', async () => {
@@ -86,7 +86,7 @@ describe('the language choice', () => {
     await act(async () => fireEvent.click(document.querySelector('.lang-select')!));
     await act(async () => fireEvent.click(screen.getByRole('dialog').parentElement!));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(prefs.getString('__locale_key__')).toBe('en');
-    expect(prefs.getString('qn_language')).toBe('en');
+    expect(prefs.get('__locale_key__')).toBe('en');
+    expect(prefs.get('qn_language')).toBe('en');
   });
 });

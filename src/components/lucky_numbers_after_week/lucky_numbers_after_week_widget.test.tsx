@@ -47,7 +47,7 @@ describe('the weekly lucky number across a draw week', () => {
   it('clears the stored number and counts down from 00:00 of a draw day', async () => {
     const { prefs } = await show(drawDay(0, 0, 30), { qn_randomResult3Final: ['1', '2', '3'] });
     expect(QnAppState.instance().randomResult3Final).toEqual([]);
-    expect(prefs.getStringList('qn_randomResult3Final')).toEqual([]);
+    expect(prefs.get('qn_randomResult3Final')).toEqual([]);
     expect(heading()).toBe('6 days, 23 hours, 59 minutes');
     expect(storedRow()).toEqual([]);
   });
@@ -76,7 +76,7 @@ describe('the weekly lucky number across a draw week', () => {
     const drawn = QnAppState.instance().randomResult3Final;
     expect(drawn).toHaveLength(3);
     for (const d of drawn) expect(d).toMatch(/^\d$/);
-    expect(prefs.getStringList('qn_randomResult3Final')).toEqual(drawn);
+    expect(prefs.get('qn_randomResult3Final')).toEqual(drawn);
     expect(storedRow()).toEqual(drawn);
     expect(heading()).toBe(`${headingPrefix('en')}1 April 2025`);
     // The loop has ended: time passing draws nothing new.
@@ -96,7 +96,7 @@ describe('the weekly lucky number across a draw week', () => {
     const { prefs } = await show(new Date(2025, 2, 25, 9));
     const drawn = QnAppState.instance().randomResult3Final;
     expect(drawn).toHaveLength(3);
-    expect(prefs.getStringList('qn_randomResult3Final')).toEqual(drawn);
+    expect(prefs.get('qn_randomResult3Final')).toEqual(drawn);
     expect(storedRow()).toEqual(drawn);
   });
 

@@ -9,13 +9,9 @@ import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { scanQRCode } from '../../custom_code/actions/scan_q_r';
 import { reportNonFatal } from '../../quillon/non_fatal';
-import {
-  TransitionInfo,
-  serializeParam,
-  ParamType,
-  NavParamExtensions,
-  type AppRouter,
-} from '../../quillon/nav/nav';
+import { NavParamExtensions, type AppRouter } from '../../quillon/nav/nav';
+import { TransitionInfo } from '../../quillon/nav/transition_info';
+import { serializeParam, ParamType } from '../../quillon/nav/serialization_util';
 import { loadRoutePage } from '../../quillon/nav/route_table';
 import type { CheckEnvironment, ResultRoute } from './qr_check_actions';
 

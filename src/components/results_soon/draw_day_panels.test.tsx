@@ -5,7 +5,7 @@ import { renderInRouter } from '../../pages/home/home_test_kit';
 import { EmptyResultsComponentWidget } from '../empty_results_component/empty_results_component_widget';
 import { LiveDrawButtonWidget } from '../live_draw_button/live_draw_button_widget';
 import { ResultsSoonWidget } from './results_soon_widget';
-import { TransitionInfo } from '../../quillon/nav/nav';
+import { TransitionInfo } from '../../quillon/nav/transition_info';
 
 // The panels follow the device's local day and the live-draw hour in Thailand time.
 beforeAll(() => {

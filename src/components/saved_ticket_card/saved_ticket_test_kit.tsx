@@ -10,7 +10,9 @@ import { createMemoryDocumentStore } from '../../platform/document_store/local';
 import { createMemoryPreferences } from '../../platform/preferences/local';
 import { provide, resetServices } from '../../platform/services';
 import { QnLocalizationsProvider, type QnLanguage } from '../../quillon/internationalization';
-import { AppStateNotifier, createRouter, QnRoute, QnRouterView } from '../../quillon/nav/nav';
+import { createRouter, QnRouterView } from '../../quillon/nav/nav';
+import { AppStateNotifier } from '../../quillon/nav/app_state_notifier';
+import { QnRoute } from '../../quillon/nav/qn_route';
 
 export function ticket(overrides: Partial<NewTicket> = {}): NewTicket {
   return {

@@ -2,12 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { provide, resetServices } from '../../platform/services';
 import { createFakeCameraScanner } from '../../platform/camera_scanner/fake';
-import {
-  AppStateNotifier,
-  createRouter,
-  QnRouterView,
-  type AppRouter,
-} from '../../quillon/nav/nav';
+import { createRouter, QnRouterView, type AppRouter } from '../../quillon/nav/nav';
+import { AppStateNotifier } from '../../quillon/nav/app_state_notifier';
 import { scanQRCode } from './scan_q_r';
 
 let router: AppRouter | null = null;

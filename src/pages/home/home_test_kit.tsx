@@ -8,7 +8,9 @@ import { createMemoryPreferences } from '../../platform/preferences/local';
 import type { PreferenceValue } from '../../platform/preferences/port';
 import { provide } from '../../platform/services';
 import { QnLocalizationsProvider, type QnLanguage } from '../../quillon/internationalization';
-import { AppStateNotifier, createRouter, QnRoute, QnRouterView } from '../../quillon/nav/nav';
+import { createRouter, QnRouterView } from '../../quillon/nav/nav';
+import { AppStateNotifier } from '../../quillon/nav/app_state_notifier';
+import { QnRoute } from '../../quillon/nav/qn_route';
 
 export interface TestWorld {
   analytics: LocalAnalytics;

@@ -5,7 +5,9 @@ import { provide, resetServices } from '../../platform/services';
 import { createMemoryPreferences } from '../../platform/preferences/local';
 import { createLocalAnalytics } from '../../platform/analytics/local';
 import { QnLocalizationsProvider } from '../../quillon/internationalization';
-import { AppStateNotifier, createRouter, QnRoute, QnRouterView } from '../../quillon/nav/nav';
+import { createRouter, QnRouterView } from '../../quillon/nav/nav';
+import { AppStateNotifier } from '../../quillon/nav/app_state_notifier';
+import { QnRoute } from '../../quillon/nav/qn_route';
 import { LoosingPageWidget } from './loosing_page_widget';
 
 afterEach(() => resetServices());

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { QnAppState } from '../../app_state';
 import { resetServices, service } from '../../platform/services';
-import { TransitionInfo } from '../../quillon/nav/nav';
+import { TransitionInfo } from '../../quillon/nav/transition_info';
 import { renderInRouter } from '../home/home_test_kit';
 import { PastResultsLaosWidget } from './past_results_laos_widget';
 

@@ -4,7 +4,8 @@
  * cancels the subscriptions; a read still running then is cancelled as soon
  * as it completes, so no page keeps listening after the page has gone.
  */
-import { PagingController, queryLotteryResultsRecordPage } from '../../backend/backend';
+import { queryLotteryResultsRecordPage } from '../../backend/backend';
+import { PagingController } from '../../backend/paging_controller';
 import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
 import type { DocumentSnapshot, Query } from '../../platform/document_store/port';
 import { QuillonModel } from '../../quillon/quillon_model';

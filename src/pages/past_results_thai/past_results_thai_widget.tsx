@@ -9,7 +9,8 @@ import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytic
 import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
 import { stringDateToStringDate } from '../../quillon/custom_functions';
 import { useQnLocalizations } from '../../quillon/internationalization';
-import { NavParamExtensions, ParamType, serializeParam, useRouter } from '../../quillon/nav/nav';
+import { NavParamExtensions, useRouter } from '../../quillon/nav/nav';
+import { ParamType, serializeParam } from '../../quillon/nav/serialization_util';
 import { kListedRecordKey, preloadRoute } from '../../quillon/nav/route_table';
 import { QnPageBar } from '../../quillon/qn_page_bar';
 import { QnRetryButton } from '../../quillon/qn_retry_button';

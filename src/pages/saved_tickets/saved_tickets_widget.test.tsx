@@ -56,4 +56,24 @@ describe('SavedTicketsWidget', () => {
     expect(router.canPop()).toBe(true);
     expect(world.events().slice(-2)).toEqual(events);
   });
+
+  it.each([
+    [
+      'the heading above the list',
+      () => screen.getByRole('heading', { name: 'You checked' }),
+      false,
+    ],
+    [
+      'the page body between cards',
+      () => document.querySelector('.saved-tickets-page__body')!,
+      false,
+    ],
+    ['the number field itself', () => screen.getByPlaceholderText('Enter number'), true],
+  ] as const)('a tap on %s while typing keeps the focus: %s', async (_label, target, keeps) => {
+    show();
+    const field = await screen.findByPlaceholderText('Enter number');
+    field.focus();
+    await userEvent.click(target());
+    expect(document.activeElement === field).toBe(keeps);
+  });
 });

@@ -3,7 +3,7 @@
  * check against any past draw, the way to the digit statistics and the
  * rating card. The page itself reads and writes nothing.
  */
-import { useEffect, type MouseEvent } from 'react';
+import { useEffect } from 'react';
 import { logFirebaseEvent, logScreenView } from '../../backend/firebase_analytics/analytics';
 import { CheckPastNewWidget } from '../../components/check_past_new/check_past_new_widget';
 import { RatingBarWidget } from '../../components/rating_bar/rating_bar_widget';
@@ -15,17 +15,11 @@ import { QnButtonWidget } from '../../quillon/quillon_widgets';
 import { SavedTicketsModel } from './saved_tickets_model';
 import { QnPageBar } from '../../quillon/qn_page_bar';
 import { TK } from '../../quillon/translations/text_keys';
+import { unfocusOnBareTap } from '../../quillon/view_util';
 import './saved_tickets.css';
 
 const readexPro =
   "'Readex Pro', 'Noto Sans Thai', 'Noto Sans Lao', 'Noto Sans Myanmar', sans-serif";
-
-/** A tap outside a control takes the keyboard focus away (closes the phone's keyboard). */
-function unfocusOutsideControls(event: MouseEvent) {
-  if (event.target !== event.currentTarget) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
-}
 
 export function SavedTicketsWidget() {
   const { model, setState } = usePageModel(SavedTicketsModel);
@@ -53,13 +47,13 @@ export function SavedTicketsWidget() {
   };
 
   return (
-    <div className="saved-tickets-page" onClick={unfocusOutsideControls}>
+    <div className="saved-tickets-page" onClick={unfocusOnBareTap}>
       <QnPageBar
         title={texts.getText(TK.savedTicketsCheckedTickets)}
         onBack={onBack}
         backLabel={texts.getText(TK.savedTicketsHome)}
       />
-      <main className="saved-tickets-page__body" onClick={unfocusOutsideControls}>
+      <main className="saved-tickets-page__body">
         <h2 className="saved-tickets-page__heading" style={{ fontSize: 26 }}>
           {texts.getText(TK.savedTicketsYouChecked)}
         </h2>

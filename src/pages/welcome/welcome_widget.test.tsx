@@ -15,13 +15,10 @@ import { DocumentsUnavailableError, type DocumentStore } from '../../platform/do
 import type { PreferenceValue } from '../../platform/preferences/port';
 import { QnLocalizationsProvider } from '../../quillon/internationalization';
 import { applyThemeMode } from '../../quillon/quillon_theme';
-import {
-  AppStateNotifier,
-  createRouter,
-  QnRoute,
-  QnRouterView,
-  TransitionInfo,
-} from '../../quillon/nav/nav';
+import { createRouter, QnRouterView } from '../../quillon/nav/nav';
+import { AppStateNotifier } from '../../quillon/nav/app_state_notifier';
+import { QnRoute } from '../../quillon/nav/qn_route';
+import { TransitionInfo } from '../../quillon/nav/transition_info';
 import { WelcomeWidget } from './welcome_widget';
 import { kAppTextsMap } from '../../quillon/translations/app_texts';
 import { kLanguageColumn } from '../../quillon/translations/translations';
@@ -135,7 +132,7 @@ describe('WelcomeWidget', () => {
       text: TK.welcomeSignInFailed,
       failing: () => {
         const prefs = createMemoryPreferences({});
-        prefs.setString = () =>
+        prefs.set = () =>
           Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
         return { auth: createLocalAuth(prefs) };
       },

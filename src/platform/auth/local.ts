@@ -35,7 +35,7 @@ function toUser(account: StoredAccount): AuthUser {
 }
 
 function readAccount(prefs: Preferences): StoredAccount | null {
-  const raw = prefs.getString(ACCOUNT_KEY);
+  const raw = prefs.get(ACCOUNT_KEY);
   if (!raw) return null;
   try {
     const value = JSON.parse(raw) as Partial<StoredAccount>;
@@ -89,7 +89,7 @@ export function createLocalAuth(prefs: Preferences, now: () => Date = () => new 
       const account: StoredAccount = previous
         ? { ...previous, lastSignInTime: stamp }
         : { uid: newUid(), creationTime: stamp, lastSignInTime: stamp };
-      await prefs.setString(ACCOUNT_KEY, JSON.stringify(account));
+      await prefs.set(ACCOUNT_KEY, JSON.stringify(account));
       const signedInBefore = user?.uid === account.uid;
       user = toUser(account);
       if (!signedInBefore) changes.add(user);

@@ -38,10 +38,10 @@ export function createLocalMessaging(prefs: Preferences, win: Window = window): 
   return {
     requestPermission: () => browserPermission(win),
     async getToken() {
-      let token = prefs.getString(TOKEN_KEY);
+      let token = prefs.get(TOKEN_KEY);
       if (!token) {
         token = `local-${crypto.randomUUID()}`;
-        await prefs.setString(TOKEN_KEY, token);
+        await prefs.set(TOKEN_KEY, token);
       }
       return token;
     },

@@ -1,10 +1,10 @@
-import type { PreferenceValue, Preferences } from './port';
+import type { PreferenceKey, PreferenceSchema, Preferences } from './port';
 import { PreferenceValues } from './memory_values';
 
 /** Preferences kept in memory only: for tests and for runs without storage. */
 export class MemoryPreferences extends PreferenceValues implements Preferences {
   constructor(
-    initial: Record<string, PreferenceValue> = {},
+    initial: Partial<PreferenceSchema> = {},
     private readonly failLoad = false,
   ) {
     super(new Map(Object.entries(initial)));
@@ -12,20 +12,14 @@ export class MemoryPreferences extends PreferenceValues implements Preferences {
   async load(): Promise<void> {
     if (this.failLoad) throw new Error('The preference store could not be read.');
   }
-  private async put(key: string, value: PreferenceValue): Promise<void> {
-    this.values.set(key, Array.isArray(value) ? [...value] : value);
+  async set<K extends PreferenceKey>(key: K, value: PreferenceSchema[K]): Promise<void> {
+    this.keep(key, value);
   }
-  setString = (key: string, value: string) => this.put(key, value);
-  setBool = (key: string, value: boolean) => this.put(key, value);
-  setInt = (key: string, value: number) => this.put(key, value);
-  setStringList = (key: string, value: string[]) => this.put(key, value);
-  async remove(key: string): Promise<void> {
+  async remove(key: PreferenceKey): Promise<void> {
     this.values.delete(key);
   }
 }
 
-export function createMemoryPreferences(
-  initial: Record<string, PreferenceValue> = {},
-): Preferences {
+export function createMemoryPreferences(initial: Partial<PreferenceSchema> = {}): Preferences {
   return new MemoryPreferences(initial) satisfies Preferences;
 }

@@ -1,26 +1,18 @@
-import type { PreferenceValue } from './port';
+import type { PreferenceKey, PreferenceSchema, PreferenceValue } from './port';
+import { valueOfKind } from './schema';
 
 /** Typed reads over a plain map of stored values; a value of another kind reads as absent. */
 export class PreferenceValues {
-  constructor(protected readonly values = new Map<string, PreferenceValue>()) {}
+  constructor(protected readonly values = new Map<string, unknown>()) {}
 
-  getString(key: string): string | null {
-    const v = this.values.get(key);
-    return typeof v === 'string' ? v : null;
+  get<K extends PreferenceKey>(key: K): PreferenceSchema[K] | undefined {
+    return valueOfKind(key, this.values.get(key));
   }
-  getBool(key: string): boolean | null {
-    const v = this.values.get(key);
-    return typeof v === 'boolean' ? v : null;
-  }
-  getInt(key: string): number | null {
-    const v = this.values.get(key);
-    return typeof v === 'number' && Number.isInteger(v) ? v : null;
-  }
-  getStringList(key: string): string[] | null {
-    const v = this.values.get(key);
-    return Array.isArray(v) ? [...v] : null;
-  }
-  containsKey(key: string): boolean {
+  containsKey(key: PreferenceKey): boolean {
     return this.values.has(key);
+  }
+  /** Keeps the value in memory; a list is copied so the caller's later changes stay out. */
+  protected keep(key: PreferenceKey, value: PreferenceValue): void {
+    this.values.set(key, Array.isArray(value) ? [...value] : value);
   }
 }

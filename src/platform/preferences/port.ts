@@ -1,23 +1,20 @@
 /**
  * The key-value preference store. Its whole content is loaded once at start-up
  * (`load`); after that every read is synchronous and every write goes through
- * to the storage at once.
+ * to the storage at once. Keys and their value types come from one schema.
  */
-export type PreferenceValue = string | number | boolean | string[];
+import type { PreferenceKey, PreferenceSchema } from './schema';
+
+export type { PreferenceKey, PreferenceSchema, PreferenceValue } from './schema';
 
 export interface Preferences {
   /** Reads the stored values once; later reads come from memory. */
   load(): Promise<void>;
-  getString(key: string): string | null;
-  getBool(key: string): boolean | null;
-  getInt(key: string): number | null;
-  getStringList(key: string): string[] | null;
-  containsKey(key: string): boolean;
-  setString(key: string, value: string): Promise<void>;
-  setBool(key: string, value: boolean): Promise<void>;
-  setInt(key: string, value: number): Promise<void>;
-  setStringList(key: string, value: string[]): Promise<void>;
-  remove(key: string): Promise<void>;
+  /** The stored value; undefined when absent or of another kind than the schema's. */
+  get<K extends PreferenceKey>(key: K): PreferenceSchema[K] | undefined;
+  set<K extends PreferenceKey>(key: K, value: PreferenceSchema[K]): Promise<void>;
+  containsKey(key: PreferenceKey): boolean;
+  remove(key: PreferenceKey): Promise<void>;
 }
 
 declare module '../services' {

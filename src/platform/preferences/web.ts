@@ -1,4 +1,4 @@
-import type { PreferenceValue, Preferences } from './port';
+import type { PreferenceKey, PreferenceSchema, Preferences } from './port';
 import { PreferenceValues } from './memory_values';
 
 /**
@@ -20,28 +20,25 @@ class WebPreferences extends PreferenceValues implements Preferences {
       if (!name?.startsWith(PREFIX)) continue;
       try {
         const parsed: unknown = JSON.parse(this.storage.getItem(name) ?? 'null');
-        if (isPreferenceValue(parsed)) this.values.set(name.slice(PREFIX.length), parsed);
+        if (isStorableValue(parsed)) this.values.set(name.slice(PREFIX.length), parsed);
       } catch {
         // unreadable entry: keep the default for it
       }
     }
   }
 
-  private async put(key: string, value: PreferenceValue): Promise<void> {
+  async set<K extends PreferenceKey>(key: K, value: PreferenceSchema[K]): Promise<void> {
     this.storage.setItem(PREFIX + key, JSON.stringify(value));
-    this.values.set(key, Array.isArray(value) ? [...value] : value);
+    this.keep(key, value);
   }
-  setString = (key: string, value: string) => this.put(key, value);
-  setBool = (key: string, value: boolean) => this.put(key, value);
-  setInt = (key: string, value: number) => this.put(key, value);
-  setStringList = (key: string, value: string[]) => this.put(key, value);
-  async remove(key: string): Promise<void> {
+  async remove(key: PreferenceKey): Promise<void> {
     this.storage.removeItem(PREFIX + key);
     this.values.delete(key);
   }
 }
 
-function isPreferenceValue(v: unknown): v is PreferenceValue {
+/** Only the kinds a setting can have are kept; anything else in storage is not ours. */
+function isStorableValue(v: unknown): boolean {
   return (
     typeof v === 'string' ||
     typeof v === 'number' ||

@@ -2,18 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import {
-  AppStateNotifier,
   createRouter,
   NavParamExtensions,
   prepareAuthEvent,
-  ParamType,
   safePop,
-  serializeParam,
-  TransitionInfo,
   useRouteAware,
   type AppRouter,
   QnRouterView,
 } from './nav';
+import { AppStateNotifier } from './app_state_notifier';
+import { ParamType, serializeParam } from './serialization_util';
+import { TransitionInfo } from './transition_info';
 import { buildRouteTable, pageModulePath } from './route_table';
 import { kAppTextsMap } from '../translations/app_texts';
 import { kLanguageColumn } from '../translations/translations';

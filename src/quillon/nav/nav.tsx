@@ -46,25 +46,6 @@ import { buildRouteTable, PageLoadError, shownPageOf } from './route_table';
 import { QnPageFailed } from './page_failed';
 import './nav.css';
 
-export { AppStateNotifier, type RouterUser } from './app_state_notifier';
-export {
-  QnParameters,
-  QnRoute,
-  ParameterData,
-  type NavContext,
-  type PageBuilder,
-} from './qn_route';
-export { QnRouter, QnRouterState, type NavigateOptions, type StackEntry } from './qn_router';
-export { TransitionInfo, kTransitionInfoKey, type PageTransitionType } from './transition_info';
-export {
-  routeObserver,
-  RouteObserver,
-  type RouteAware,
-  type ObservedRoute,
-} from './route_observer';
-export { ParamType, serializeParam, deserializeParam } from './serialization_util';
-export { PageLoadError } from './route_table';
-
 export type AppRouter = QnRouter<QnRoute>;
 
 /** The router of the run, once the root view has made it (for code outside the view tree). */
