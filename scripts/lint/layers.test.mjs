@@ -20,7 +20,7 @@ new RuleTester({ languageOptions: { parser: tseslint.parser } }).run('layers', l
     at('components/card/card_widget.tsx', "import { Other } from '../other/other_widget';"),
     at('platform/auth/local.ts', "import { streamOf } from '../../base/stream';"),
     at('platform/compose.ts', "const app = () => import('./firebase_app');"),
-    at('quillon/quillon_widgets.tsx', "import { service } from '../platform/services';"),
+    at('quillon/qn_button.tsx', "import { service } from '../platform/services';"),
     at(
       'quillon/nav/route_table.tsx',
       "const pages = import.meta.glob('../../pages/*/*_widget.tsx');",
@@ -61,10 +61,7 @@ new RuleTester({ languageOptions: { parser: tseslint.parser } }).run('layers', l
     refused('platform/compose.ts', "import { uid } from '../auth/firebase_auth/auth_util';"),
     refused('platform/compose.ts', "export * from '../backend/backend';"),
     refused('base/stream.ts', "import { service } from '../platform/services';"),
-    refused(
-      'quillon/quillon_widgets.tsx',
-      "import { Card } from '../components/card/card_widget';",
-    ),
+    refused('quillon/qn_button.tsx', "import { Card } from '../components/card/card_widget';"),
     refused('quillon/nav/nav.tsx', "import { HomeWidget } from '../../pages/home/home_widget';"),
     refused('quillon/view_util.ts', "const p = import.meta.glob('../pages/*/*_widget.tsx');"),
     refused('quillon/nav/nav.tsx', "import { query } from '../../backend/backend';"),

@@ -1,6 +1,6 @@
 /** The "Try again" button of a screen whose read or sign-in failed: one look wherever it shows. */
 import { useQnLocalizations } from './internationalization';
-import { QnButtonWidget, type QnButtonOptions } from './quillon_widgets';
+import { QnButtonWidget, type QnButtonOptions } from './qn_button';
 import { TK } from './translations/text_keys';
 
 const kRetryOptions: QnButtonOptions = {

@@ -1,7 +1,7 @@
 import { useRef, useSyncExternalStore } from 'react';
 import type { FormFieldController } from './form_field_controller';
-import { elevationCss, paddingCss, radiusCss, textStyleCss } from './quillon_widgets';
-import type { ControlTextStyle, CornerRadii, Insets } from './quillon_widgets';
+import { elevationCss, paddingCss, radiusCss, textStyleCss } from './style_helpers';
+import type { ControlTextStyle, CornerRadii, Insets } from './style_helpers';
 import './controls.css';
 
 /** One chip; its label is also the value the controller holds while it is selected. */

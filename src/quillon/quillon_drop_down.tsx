@@ -2,8 +2,8 @@ import { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore } fro
 import type { KeyboardEvent, ReactNode } from 'react';
 import type { FormFieldController } from './form_field_controller';
 import { useBackClaim } from './nav/history_guard';
-import { elevationCss, paddingCss, textStyleCss } from './quillon_widgets';
-import type { ControlTextStyle, Insets } from './quillon_widgets';
+import { elevationCss, paddingCss, textStyleCss } from './style_helpers';
+import type { ControlTextStyle, Insets } from './style_helpers';
 import './controls.css';
 
 export interface QuillonDropDownProps<T> {

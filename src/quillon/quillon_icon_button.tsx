@@ -1,5 +1,5 @@
 import type { IconData } from './qn_icon';
-import { usePressGuard } from './quillon_widgets';
+import { usePressGuard } from './press_guard';
 import './controls.css';
 
 export { materialIcon, fontAwesomeIcon } from './qn_icon';

@@ -3,7 +3,7 @@ import { service } from '../platform/services';
 import type { DownloadedFile } from '../platform/download/port';
 import type { PdfDocumentHandle } from '../platform/pdf/port';
 import { useQnLocalizations } from './internationalization';
-import { QnProgressIndicator } from './quillon_widgets';
+import { QnProgressIndicator } from './qn_progress_indicator';
 import { TK } from './translations/text_keys';
 import './controls.css';
 

@@ -10,7 +10,7 @@ import { service } from '../../platform/services';
 import { useRouter, type AppRouter } from '../../quillon/nav/nav';
 import { ParameterData } from '../../quillon/nav/qn_route';
 import { ParamType } from '../../quillon/nav/serialization_util';
-import { QnProgressIndicator } from '../../quillon/quillon_widgets';
+import { QnProgressIndicator } from '../../quillon/qn_progress_indicator';
 import { getParameter } from './serialization_util';
 
 /** Ids of the messages already handled in this run; a message without an id counts as null. */

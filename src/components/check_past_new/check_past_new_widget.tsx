@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { useComponentModel, wrapWithModel } from '../../quillon/quillon_model';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { QuillonDropDown } from '../../quillon/quillon_drop_down';
-import { QnProgressIndicator } from '../../quillon/quillon_widgets';
+import { QnProgressIndicator } from '../../quillon/qn_progress_indicator';
 import { FormFieldController } from '../../quillon/form_field_controller';
 import { listDateToListDate, reverseStringDateToStringDate } from '../../quillon/custom_functions';
 import { queryLotteryResultsRecordOnce } from '../../backend/backend';

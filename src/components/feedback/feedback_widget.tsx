@@ -11,7 +11,7 @@ import { reportNonFatal } from '../../quillon/non_fatal';
 import { showSnackBar } from '../../quillon/qn_snack_bar';
 import { materialIcon, QuillonIconButton } from '../../quillon/quillon_icon_button';
 import { useComponentModel } from '../../quillon/quillon_model';
-import { QnButtonWidget } from '../../quillon/quillon_widgets';
+import { QnButtonWidget } from '../../quillon/qn_button';
 import { TK } from '../../quillon/translations/text_keys';
 import { FocusNode, TextController } from '../qr_check_new/field_state';
 import { FeedbackModel } from './feedback_model';

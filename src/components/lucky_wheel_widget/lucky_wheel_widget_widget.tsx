@@ -19,7 +19,7 @@ import {
   type AnimationEffect,
 } from '../../quillon/quillon_animations';
 import { useComponentModel } from '../../quillon/quillon_model';
-import { QnButtonWidget } from '../../quillon/quillon_widgets';
+import { QnButtonWidget } from '../../quillon/qn_button';
 import { TK } from '../../quillon/translations/text_keys';
 import { LuckyDigitRow } from '../lucky_digit_row/lucky_digit_row';
 import { LuckyWheelWidgetModel } from './lucky_wheel_widget_model';

@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { useComponentModel } from '../../quillon/quillon_model';
-import { QnButtonWidget } from '../../quillon/quillon_widgets';
+import { QnButtonWidget } from '../../quillon/qn_button';
 import { TK } from '../../quillon/translations/text_keys';
 import { fittedWrappedSize } from './fit_text';
 import { MotivationResultModel } from './motivation_result_model';

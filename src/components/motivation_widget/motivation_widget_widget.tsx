@@ -15,7 +15,7 @@ import { afterNextPaint } from '../../quillon/qn_after_first_paint';
 import { showSnackBar } from '../../quillon/qn_snack_bar';
 import { materialIcon, QuillonIconButton } from '../../quillon/quillon_icon_button';
 import { useComponentModel } from '../../quillon/quillon_model';
-import { QnButtonWidget } from '../../quillon/quillon_widgets';
+import { QnButtonWidget } from '../../quillon/qn_button';
 import { TK, type TextKey } from '../../quillon/translations/text_keys';
 import { MotivationResultWidget } from '../motivation_result/motivation_result_widget';
 import { FocusNode, TextController } from '../qr_check_new/field_state';

@@ -13,7 +13,7 @@ import { useQnLocalizations } from '../../quillon/internationalization';
 import { QnAutoSizeText } from '../../quillon/qn_auto_size_text';
 import { useComponentModel, wrapWithModel } from '../../quillon/quillon_model';
 import { getCurrentTimestamp } from '../../quillon/quillon_util';
-import { QnProgressIndicator } from '../../quillon/quillon_widgets';
+import { QnProgressIndicator } from '../../quillon/qn_progress_indicator';
 import { TK, type TextKey } from '../../quillon/translations/text_keys';
 import { useLiveStream } from '../../quillon/use_live_stream';
 import { EmptyResultsComponentWidget } from '../empty_results_component/empty_results_component_widget';

@@ -6,7 +6,7 @@ import { useQnLocalizations } from '../../quillon/internationalization';
 import { useRouter } from '../../quillon/nav/nav';
 import { TransitionInfo } from '../../quillon/nav/transition_info';
 import { useComponentModel } from '../../quillon/quillon_model';
-import { QnButtonWidget } from '../../quillon/quillon_widgets';
+import { QnButtonWidget } from '../../quillon/qn_button';
 import { ResultsSoonModel } from './results_soon_model';
 import { TK } from '../../quillon/translations/text_keys';
 import './results_soon.css';

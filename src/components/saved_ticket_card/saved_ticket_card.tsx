@@ -8,7 +8,7 @@
 import type { TextKey } from '../../quillon/translations/text_keys';
 import { useState } from 'react';
 import { useQnLocalizations } from '../../quillon/internationalization';
-import { reportUncaught } from '../../quillon/quillon_widgets';
+import { reportUncaught } from '../../quillon/report_uncaught';
 import { fittedBandSizes } from './fitted_band_font_size';
 import {
   deleteLabel,

@@ -1,4 +1,4 @@
-import { QnProgressIndicator } from '../../quillon/quillon_widgets';
+import { QnProgressIndicator } from '../../quillon/qn_progress_indicator';
 import './saved_ticket_card.css';
 
 /** What a saved-ticket view shows until its first read of the store has succeeded. */

@@ -6,7 +6,7 @@ import type { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { useRouter } from '../../quillon/nav/nav';
 import { useComponentModel } from '../../quillon/quillon_model';
-import { QnButtonWidget } from '../../quillon/quillon_widgets';
+import { QnButtonWidget } from '../../quillon/qn_button';
 import { SavedTicketCard } from '../saved_ticket_card/saved_ticket_card';
 import { SavedTicketsWaiting } from '../saved_ticket_card/saved_tickets_waiting';
 import { deleteStoredCheck } from '../saved_ticket_card/delete_stored_check';

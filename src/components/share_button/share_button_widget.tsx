@@ -6,7 +6,7 @@ import { appConfig } from '../../platform/config';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { materialIcon, QnIcon } from '../../quillon/qn_icon';
 import { useComponentModel } from '../../quillon/quillon_model';
-import { usePressGuard } from '../../quillon/quillon_widgets';
+import { usePressGuard } from '../../quillon/press_guard';
 import { getWidgetBoundingBox } from '../../quillon/view_util';
 import { TK } from '../../quillon/translations/text_keys';
 import { ShareButtonModel } from './share_button_model';

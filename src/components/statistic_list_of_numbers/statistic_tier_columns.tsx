@@ -1,7 +1,7 @@
 /** The row of tier columns that both statistic cards draw, each a label above its digit rows. */
 import type { ThaiLotteryStatisticRecord } from '../../backend/schema/thai_lottery_statistic_record';
 import { wrapWithModel } from '../../quillon/quillon_model';
-import { QnProgressIndicator } from '../../quillon/quillon_widgets';
+import { QnProgressIndicator } from '../../quillon/qn_progress_indicator';
 import type { StatisticListOfNumbersModel } from './statistic_list_of_numbers_model';
 import { StatisticListOfNumbersWidget } from './statistic_list_of_numbers_widget';
 

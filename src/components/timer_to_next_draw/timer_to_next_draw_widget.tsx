@@ -13,7 +13,7 @@ import {
 import { daysUntilNextDraw, nextDrawDate } from '../../quillon/custom_functions';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { useComponentModel } from '../../quillon/quillon_model';
-import { QnButtonWidget } from '../../quillon/quillon_widgets';
+import { QnButtonWidget } from '../../quillon/qn_button';
 import { TimerToNextDrawModel } from './timer_to_next_draw_model';
 import { alreadyEnabledMessage, dayWord } from './day_words';
 import { TK } from '../../quillon/translations/text_keys';

@@ -12,7 +12,7 @@ import { QnAutoSizeText } from '../../quillon/qn_auto_size_text';
 import { useDismissOverlay } from '../../quillon/qn_dismiss';
 import { useComponentModel } from '../../quillon/quillon_model';
 import { launchURL } from '../../quillon/quillon_util';
-import { QnButtonWidget } from '../../quillon/quillon_widgets';
+import { QnButtonWidget } from '../../quillon/qn_button';
 import { TK } from '../../quillon/translations/text_keys';
 import { UpdateWindowModel } from './update_window_model';
 import './update_window.css';

@@ -15,7 +15,7 @@ import { useQnLocalizations } from '../../quillon/internationalization';
 import { useRouter } from '../../quillon/nav/nav';
 import { TransitionInfo } from '../../quillon/nav/transition_info';
 import { wrapWithModel } from '../../quillon/quillon_model';
-import { QnButtonWidget } from '../../quillon/quillon_widgets';
+import { QnButtonWidget } from '../../quillon/qn_button';
 import { routeHasPage } from './home_decisions';
 import type { HomeModel } from './home_model';
 import { TK } from '../../quillon/translations/text_keys';

@@ -29,7 +29,8 @@ import {
   useAnimationMap,
 } from '../../quillon/quillon_animations';
 import { usePageModel, wrapWithModel } from '../../quillon/quillon_model';
-import { QnButtonWidget, QnProgressIndicator } from '../../quillon/quillon_widgets';
+import { QnButtonWidget } from '../../quillon/qn_button';
+import { QnProgressIndicator } from '../../quillon/qn_progress_indicator';
 import { TK } from '../../quillon/translations/text_keys';
 import { useLiveStream } from '../../quillon/use_live_stream';
 import { unfocusOnBareTap } from '../../quillon/view_util';

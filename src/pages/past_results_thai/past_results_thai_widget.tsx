@@ -15,7 +15,8 @@ import { kListedRecordKey, preloadRoute } from '../../quillon/nav/route_table';
 import { QnPageBar } from '../../quillon/qn_page_bar';
 import { QnRetryButton } from '../../quillon/qn_retry_button';
 import { usePageModel } from '../../quillon/quillon_model';
-import { QnButtonWidget, QnProgressIndicator } from '../../quillon/quillon_widgets';
+import { QnButtonWidget } from '../../quillon/qn_button';
+import { QnProgressIndicator } from '../../quillon/qn_progress_indicator';
 import { TK } from '../../quillon/translations/text_keys';
 import {
   kPastDrawsQuery,

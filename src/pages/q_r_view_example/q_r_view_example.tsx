@@ -12,7 +12,7 @@ import {
   type CameraScannerController,
 } from '../../platform/camera_scanner/port';
 import { useQnLocalizations } from '../../quillon/internationalization';
-import { QnProgressIndicator } from '../../quillon/quillon_widgets';
+import { QnProgressIndicator } from '../../quillon/qn_progress_indicator';
 import { TK, type TextKey } from '../../quillon/translations/text_keys';
 import './q_r_view_example.css';
 

@@ -11,7 +11,7 @@ import { SavedTicketListWidget } from '../../components/saved_ticket_list/saved_
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { useRouter } from '../../quillon/nav/nav';
 import { usePageModel, wrapWithModel } from '../../quillon/quillon_model';
-import { QnButtonWidget } from '../../quillon/quillon_widgets';
+import { QnButtonWidget } from '../../quillon/qn_button';
 import { SavedTicketsModel } from './saved_tickets_model';
 import { QnPageBar } from '../../quillon/qn_page_bar';
 import { TK } from '../../quillon/translations/text_keys';

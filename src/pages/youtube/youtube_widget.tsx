@@ -15,7 +15,7 @@ import { useQnLocalizations } from '../../quillon/internationalization';
 import { safePop, useRouter } from '../../quillon/nav/nav';
 import { QnPageBar } from '../../quillon/qn_page_bar';
 import { usePageModel, wrapWithModel } from '../../quillon/quillon_model';
-import { QnProgressIndicator } from '../../quillon/quillon_widgets';
+import { QnProgressIndicator } from '../../quillon/qn_progress_indicator';
 import {
   QuillonYoutubePlayer,
   YoutubeFullScreenWrapper,

@@ -36,7 +36,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { QnProgressIndicator } from '../quillon_widgets';
+import { QnProgressIndicator } from '../qn_progress_indicator';
 import { AppStateNotifier } from './app_state_notifier';
 import { QnParameters, QnRoute, type NavContext } from './qn_route';
 import { QnRouter, type HistoryHost, type StackEntry } from './qn_router';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QnButtonWidget, textStyleCss } from './quillon_widgets';
-import type { QnButtonOptions } from './quillon_widgets';
+import { QnButtonWidget } from './qn_button';
+import type { QnButtonOptions } from './qn_button';
 
 function options(overrides: Partial<QnButtonOptions> = {}): QnButtonOptions {
   return {
@@ -180,19 +180,5 @@ describe('QnButtonWidget label fitting', () => {
     );
     const label = screen.getByRole('button').querySelector('.qn-button__label') as HTMLElement;
     expect(label.style.fontSize).toBe(expected);
-  });
-});
-
-describe('textStyleCss font families', () => {
-  it.each([
-    ['Outfit', /^"Outfit", .*Noto Sans Thai.*Noto Sans Lao.*Noto Sans Myanmar/],
-    ["'Readex Pro'", /^"Readex Pro", .*Noto Sans Thai/],
-    ['"Plus Jakarta Sans", serif', /^"Plus Jakarta Sans", serif$/],
-  ])('%s keeps the script fallbacks behind it', (family, expected) => {
-    expect(String(textStyleCss({ fontFamily: family, color: 'red' }).fontFamily)).toMatch(expected);
-  });
-
-  it('leaves a style without a family as it is, and can drop the colour', () => {
-    expect(textStyleCss({ fontSize: 14, color: 'red' }, false)).toEqual({ fontSize: 14 });
   });
 });
