@@ -6,11 +6,7 @@ import { resetServices } from '../../platform/services';
 import { QuillonModel } from '../../quillon/quillon_model';
 import { renderInRouter } from './home_test_kit';
 import { HomeWidget } from './home_widget';
-import {
-  peekEarlyDrawRead,
-  resetEarlyDrawRead,
-  startNewestDrawReadEarly,
-} from './newest_draw_read';
+import { Startup } from '../../startup/startup';
 
 const reads = vi.hoisted(() => ({
   draws: vi.fn<() => Promise<unknown[]>>(),
@@ -68,7 +64,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   resetServices();
-  resetEarlyDrawRead();
 });
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
@@ -119,13 +114,14 @@ describe('home body', () => {
 
   it('with the newest draw read at start-up, shows it in its first frame and takes that read', async () => {
     reads.draws.mockClear().mockResolvedValue([draw()]);
-    await startNewestDrawReadEarly();
+    const startup = new Startup();
+    await startup.startNewestDrawRead();
     expect(reads.draws).toHaveBeenCalledOnce();
-    await renderInRouter(() => <HomeWidget />);
+    await renderInRouter(() => <HomeWidget />, { startup });
     expect(document.querySelector('.home__waiting')).toBeNull();
     expect(boxes()).toBe('123456');
     // The first build took the early read as its own; later builds read anew, as before.
-    expect(peekEarlyDrawRead()).toBeNull();
+    expect(startup.peekNewestDrawRead()).toBeNull();
   });
 
   it('on a draw day before the results are in: today, dashes, no check form and no numbers', async () => {
