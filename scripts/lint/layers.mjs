@@ -14,7 +14,7 @@
  *    importing only downwards; it needs nothing above the backend;
  * 7. the components (`components/`);
  * 8. the pages (`pages/`);
- * 9. the root view and start-up (`my_app.tsx`, `main.tsx` and the other root modules).
+ * 9. the root view and the entry point (`my_app.tsx`, `main.tsx` and the other root modules).
  *
  * A file imports nothing from a layer above its own. Besides:
  * - the route table under `quillon/nav/` finds the pages by their file names;

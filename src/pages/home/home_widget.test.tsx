@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
 import { snapshotOf } from '../../backend/schema/util/test_snapshot';
 import { resetServices } from '../../platform/services';
@@ -122,6 +122,16 @@ describe('home body', () => {
     expect(boxes()).toBe('123456');
     // The first build took the early read as its own; later builds read anew, as before.
     expect(startup.peekNewestDrawRead()).toBeNull();
+  });
+
+  it('tells the start-up once its first screen is drawn, so the ticket store need not wait longer', async () => {
+    const startup = new Startup();
+    let shown = false;
+    void startup.whenFirstScreenShown(60_000).then(() => (shown = true));
+    reads.draws.mockResolvedValue([draw()]);
+    await renderInRouter(() => <HomeWidget />, { startup });
+    await waitFor(() => expect(shown).toBe(true));
+    expect(boxes()).toBe('123456');
   });
 
   it('on a draw day before the results are in: today, dashes, no check form and no numbers', async () => {
