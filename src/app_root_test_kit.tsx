@@ -7,7 +7,8 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { QnAppState } from './app_state';
-import { MyApp, SPLASH_MS } from './my_app';
+import { MyApp } from './my_app';
+import { SPLASH_MS, Startup } from './startup/startup';
 import { createLocalAnalytics } from './platform/analytics/local';
 import { createLocalAuth } from './platform/auth/local';
 import { createLocalCrashReports } from './platform/crash_reports/local';
@@ -61,7 +62,7 @@ export async function startApp(
   launch.__lumoraLaunchShownAt = performance.now() - SPLASH_MS;
   let rendered: ReturnType<typeof render>;
   try {
-    rendered = render(<MyApp />);
+    rendered = render(<MyApp startup={new Startup()} />);
     await screen.findByTestId('shown-view');
   } finally {
     delete launch.__lumoraLaunchShownAt;

@@ -4,10 +4,13 @@ import { act, screen } from '@testing-library/react';
 vi.mock('./my_app', () => ({ MyApp: () => <p>root view</p> }));
 vi.mock('./platform/compose', () => ({ composeServices: () => undefined }));
 
-import { defaultStartupSteps, failureLanguage, main, type StartupSteps } from './main';
+import { defaultStartupSteps, failureLanguage, main } from './main';
+import { Startup } from './startup/startup';
+import type { StartupSteps } from './startup/steps';
 
 function recordingSteps(fail?: { step: keyof StartupSteps; error: Error }) {
   const order: string[] = [];
+  const real = defaultStartupSteps(new Startup());
   const step = (name: keyof StartupSteps) => async (): Promise<void> => {
     order.push(`${name}:start`);
     await Promise.resolve();
@@ -15,7 +18,7 @@ function recordingSteps(fail?: { step: keyof StartupSteps; error: Error }) {
     order.push(`${name}:done`);
   };
   const steps: StartupSteps = {
-    ...defaultStartupSteps,
+    ...real,
     composeServices: () => void order.push('composeServices'),
     prepareDocuments: () => {
       order.push('prepareDocuments:start');
@@ -37,7 +40,7 @@ function recordingSteps(fail?: { step: keyof StartupSteps; error: Error }) {
     watchUncaughtErrors: () => void order.push('watchUncaughtErrors'),
     render: (root) => {
       order.push('render');
-      defaultStartupSteps.render(root);
+      real.render(root);
     },
     openTicketStoreSoon: () => void order.push('openTicketStoreSoon'),
   };

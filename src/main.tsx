@@ -1,8 +1,7 @@
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { QnAppState } from './app_state';
 import { whenAppStylesApplied } from './base/app_styles';
 import { SQLiteManager } from './backend/sqlite/sqlite_manager';
-import { whenFirstScreenShown } from './backend/sqlite/first_screen';
 import { composeServices } from './platform/compose';
 import { appConfig } from './platform/config';
 import { hasService, service } from './platform/services';
@@ -12,7 +11,8 @@ import { QnLocalizations } from './quillon/internationalization';
 import { MyApp } from './my_app';
 import { AppStateNotifier } from './quillon/nav/app_state_notifier';
 import { preloadPage } from './quillon/nav/route_table';
-import { startNewestDrawReadEarly } from './pages/home/newest_draw_read';
+import { Startup } from './startup/startup';
+import { recordFatal, runStartupSteps, type StartupSteps } from './startup/steps';
 import './quillon/theme.css';
 import './quillon/fonts.css';
 
@@ -73,151 +73,65 @@ export function StartupFailure({ error }: { error: unknown }) {
   );
 }
 
-/** Everything start-up does, in order; tests hand in fakes. */
-export interface StartupSteps {
-  /** The embedded backend's services are in when it returns; Firebase mode's once it resolves. */
-  composeServices(): Promise<void> | void;
-  /**
-   * Started and not awaited: the embedded store opens with Home's newest-draw
-   * read (on a fresh profile it fetches and writes its seed first) while
-   * start-up runs, so Home has its draw the moment it is shown.
-   */
-  prepareDocuments(): void;
-  /**
-   * Started and not awaited: Home's modules (fetched beside the main bundle)
-   * are run while start-up runs, so the router draws Home in its first frame
-   * for it instead of waiting a round for the module.
-   */
-  preloadHome(): void;
-  initFirebase(): Promise<void>;
-  initTheme(): Promise<void>;
-  /** Started and not awaited: start-up never waits for the consent request. */
-  requestConsent(): void;
-  initTexts(): Promise<void>;
-  loadAppState(): Promise<void>;
-  /**
-   * Started and not awaited, once the stored state is loaded: with nobody
-   * signed in, the welcome page's module loads during the signed-out hold.
-   */
-  preloadWelcome(): void;
-  watchUncaughtErrors(): void;
-  /** The application's style sheet, which the page fetches without holding back the launch screen. */
-  stylesApplied(): Promise<void>;
-  render(root: Root): void;
-  /**
-   * Started and not awaited: once the first page is drawn the ticket store
-   * opens (unless a check or a saved-ticket list asked for it sooner), and its
-   * readers and writers wait for that one opening.
-   */
-  openTicketStoreSoon(): void;
-  renderFailure(root: Root, error: unknown): void;
-}
-
-function recordFatal(error: unknown): void {
-  if (hasService('crashReports')) service('crashReports').recordError(error, { fatal: true });
-  else console.error(error);
-}
-
 /** Errors nothing caught, in code or in promises, go to the crash reports as fatal. */
 function watchUncaughtErrors(): void {
   window.addEventListener('error', (event) => recordFatal(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => recordFatal(event.reason));
 }
 
-/** How long after the first page the store opens when that page does not say it is drawn. */
-const kStoreOpeningFallbackMs = 2000;
-
-/** Runs `work` once the router shows its first page and that frame has been drawn. */
-function afterFirstPage(work: () => void): void {
-  const notifier = AppStateNotifier.instance;
-  const drawn = () => requestAnimationFrame(() => setTimeout(work, 0));
-  if (!notifier.loading) {
-    drawn();
-    return;
-  }
-  const stop = notifier.addListener(() => {
-    if (notifier.loading) return;
-    stop();
-    drawn();
-  });
-}
-
 function reportNonFatal(error: unknown): void {
   if (hasService('crashReports')) service('crashReports').recordError(error, { fatal: false });
 }
 
-export const defaultStartupSteps: StartupSteps = {
-  composeServices: () => composeServices(),
-  preloadHome: () => preloadPage('HomeWidget'),
-  prepareDocuments() {
-    // Only the embedded store seeds itself; its first read makes it open and seed. That read is
-    // Home's newest draw, which the first Home page takes as its own, so Home's first frame can
-    // show the draw. A failure is reported here and shown by Home as a failed read of its own.
-    // The hosted backend reads once the session is known, from the page.
-    if (appConfig().backend === 'firebase') return;
-    startNewestDrawReadEarly().catch(reportNonFatal);
-  },
-  async initFirebase() {
-    // The embedded backend has nothing to start; Firebase mode loads its SDK here.
-    if (appConfig().backend !== 'firebase') return;
-    const { initFirebase } = await import('./platform/firebase_app');
-    await initFirebase();
-  },
-  initTheme: () => QuillonTheme.initialize(),
-  requestConsent: adMobRequestConsent,
-  initTexts: () => QnLocalizations.initialize(),
-  loadAppState: () => QnAppState.instance().initializePersistedState(),
-  preloadWelcome() {
-    // A session of the hosted backend may still be restoring; its welcome module is small.
-    if (service('auth').currentUser() === null) preloadPage('WelcomeWidget');
-  },
-  watchUncaughtErrors,
-  stylesApplied: () => whenAppStylesApplied(),
-  render: (root) => root.render(<MyApp />),
-  // A failed opening is forgotten and tried again by the first check or list that needs the store.
-  // The first page says when its content is drawn (Home: its newest draw); a page that does not,
-  // such as the welcome page, lets the store open a little later anyway.
-  openTicketStoreSoon: () =>
-    afterFirstPage(
-      () =>
-        void whenFirstScreenShown(kStoreOpeningFallbackMs)
-          .then(() => SQLiteManager.openSoon())
-          .catch(reportNonFatal),
-    ),
-  renderFailure: (root, error) => root.render(<StartupFailure error={error} />),
-};
+/** The real steps, for the one start-up of this page. */
+export function defaultStartupSteps(startup: Startup): StartupSteps {
+  return {
+    composeServices: () => composeServices(),
+    preloadHome: () => preloadPage('HomeWidget'),
+    prepareDocuments() {
+      // Only the embedded store seeds itself; its first read makes it open and seed. That read is
+      // Home's newest draw, which the first Home page takes as its own, so Home's first frame can
+      // show the draw. A failure is reported here and shown by Home as a failed read of its own.
+      // The hosted backend reads once the session is known, from the page.
+      if (appConfig().backend === 'firebase') return;
+      startup.startNewestDrawRead().catch(reportNonFatal);
+    },
+    async initFirebase() {
+      // The embedded backend has nothing to start; Firebase mode loads its SDK here.
+      if (appConfig().backend !== 'firebase') return;
+      const { initFirebase } = await import('./platform/firebase_app');
+      await initFirebase();
+    },
+    initTheme: () => QuillonTheme.initialize(),
+    requestConsent: adMobRequestConsent,
+    initTexts: () => QnLocalizations.initialize(),
+    loadAppState: () => QnAppState.instance().initializePersistedState(),
+    preloadWelcome() {
+      // A session of the hosted backend may still be restoring; its welcome module is small.
+      if (service('auth').currentUser() === null) preloadPage('WelcomeWidget');
+    },
+    watchUncaughtErrors,
+    stylesApplied: () => whenAppStylesApplied(),
+    render: (root) => root.render(<MyApp startup={startup} />),
+    // A failed opening is forgotten and tried again by the first check or list that needs the store.
+    // The first page says when its content is drawn (Home: its newest draw); a page that does not,
+    // such as the welcome page, lets the store open a little later anyway.
+    openTicketStoreSoon: () =>
+      startup.afterFirstScreen(
+        AppStateNotifier.instance,
+        () => SQLiteManager.openSoon(),
+        reportNonFatal,
+      ),
+    renderFailure: (root, error) => root.render(<StartupFailure error={error} />),
+  };
+}
 
-/**
- * Starts the application once. A step that fails stops start-up there, and a
- * message takes the place of the screens (never a blank page).
- */
-export async function main(
+/** Starts the application once, with one start-up for the page. */
+export function main(
   container: HTMLElement,
-  steps: StartupSteps = defaultStartupSteps,
+  steps: StartupSteps = defaultStartupSteps(new Startup()),
 ): Promise<Root> {
-  // The launch screen is the page's own markup (index.html) and stays until the first render.
-  const root = createRoot(container, { onUncaughtError: recordFatal });
-  try {
-    const composed = steps.composeServices();
-    steps.prepareDocuments();
-    steps.preloadHome();
-    await composed;
-    await steps.initFirebase();
-    await steps.initTheme();
-    steps.requestConsent();
-    await steps.initTexts();
-    await steps.loadAppState();
-    steps.preloadWelcome();
-    await steps.stylesApplied();
-  } catch (error) {
-    recordFatal(error);
-    steps.renderFailure(root, error);
-    return root;
-  }
-  steps.watchUncaughtErrors();
-  steps.render(root);
-  steps.openTicketStoreSoon();
-  return root;
+  return runStartupSteps(container, steps);
 }
 
 if (import.meta.env.MODE !== 'test') void main(document.getElementById('root')!);

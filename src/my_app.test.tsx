@@ -10,9 +10,9 @@ import { AppStateNotifier } from './quillon/nav/app_state_notifier';
 import { QnLocalizations } from './quillon/internationalization';
 import { QuillonTheme } from './quillon/quillon_theme';
 import { StreamController } from './base/stream';
-import { kFirstPageWaitMs, MyApp, SPLASH_MS, splashRemainingMs } from './my_app';
+import { MyApp } from './my_app';
 import type { MyAppState } from './quillon/app_context';
-import { resetEarlyDrawRead, startNewestDrawReadEarly } from './pages/home/newest_draw_read';
+import { kFirstPageWaitMs, SPLASH_MS, Startup } from './startup/startup';
 import { TK } from './quillon/translations/text_keys';
 
 // The users-document and push-token streams only run alongside; their own tests cover them.
@@ -59,7 +59,7 @@ const account = JSON.stringify({
 
 let crashReports = createLocalCrashReports(false);
 
-async function startRun(prefs: Preferences) {
+async function startRun(prefs: Preferences, startup = new Startup()) {
   AppStateNotifier.resetForTests();
   window.history.replaceState(null, '', '/');
   provide('preferences', prefs);
@@ -75,7 +75,7 @@ async function startRun(prefs: Preferences) {
   } satisfies Messaging);
   await QuillonTheme.initialize();
   await QnLocalizations.initialize();
-  return render(<MyApp />);
+  return render(<MyApp startup={startup} />);
 }
 
 const progressShown = () => screen.queryByRole('progressbar') !== null;
@@ -133,16 +133,15 @@ describe('splash', () => {
 });
 
 describe('the splash and the first page', () => {
-  afterEach(() => resetEarlyDrawRead());
-
   it.each([
     ['until the newest draw read at start-up is in', true],
     ['for no longer than its longest wait when that read is slow', false],
   ])('after its second, stays %s', async (_case, arrives) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     let release: () => void = () => undefined;
-    void startNewestDrawReadEarly(() => new Promise((resolve) => (release = () => resolve([]))));
-    await startRun(createMemoryPreferences({ __local_auth_account__: account }));
+    const startup = new Startup();
+    void startup.startNewestDrawRead(() => new Promise((resolve) => (release = () => resolve([]))));
+    await startRun(createMemoryPreferences({ __local_auth_account__: account }), startup);
     await act(() => vi.advanceTimersByTimeAsync(SPLASH_MS + 200));
     expect(progressShown()).toBe(true);
     if (arrives) release();
@@ -152,19 +151,6 @@ describe('the splash and the first page', () => {
     vi.useRealTimers();
     expect(await screen.findByText('Thailand Lottery Results')).toBeTruthy();
     expect(progressShown()).toBe(false);
-  });
-});
-
-describe('what is left of the splash', () => {
-  it.each([
-    [0, 0, 1000],
-    [100, 600, 500],
-    [100, 1100, 0],
-    [100, 5000, 0],
-    // A launch time after now (a clock that went back) never lengthens the splash.
-    [9000, 100, 1000],
-  ])('launch screen at %s ms, now %s ms: %s ms', (shownAt, now, left) => {
-    expect(splashRemainingMs(shownAt, now)).toBe(left);
   });
 });
 

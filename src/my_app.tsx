@@ -16,53 +16,15 @@ import {
 import { createRouter, QnRouterView, type AppRouter } from './quillon/nav/nav';
 import { AppStateNotifier } from './quillon/nav/app_state_notifier';
 import { PageLoadError } from './quillon/nav/route_table';
-import { pageReady, preloadRootPages, rootPageWidget } from './quillon/nav/route_table';
-import { earlyDrawReadSettled } from './pages/home/newest_draw_read';
+import { preloadRootPages } from './quillon/nav/route_table';
+import type { Startup } from './startup/startup';
+import { StartupContext } from './startup/startup_context';
 import { applyThemeMode, QuillonTheme, type ThemeMode } from './quillon/quillon_theme';
 import { QnSnackBarHost } from './quillon/qn_snack_bar';
 import { hasService, service } from './platform/services';
 import { reportNonFatal } from './quillon/non_fatal';
 import { OPENING_MESSAGE_PARAM } from './platform/messaging/opening_message';
 import { MyAppContext, type MyAppState } from './quillon/app_context';
-
-/** The splash shows at least this long, so a returning user does not see the welcome page flash. */
-export const SPLASH_MS = 1000;
-
-/**
- * After its second, the splash waits at most this much longer for the first
- * page to be ready to draw; past it the page shows its own indicator.
- */
-export const kFirstPageWaitMs = 1500;
-
-/**
- * When the page "/" can be drawn at once: its module has arrived (a page drawn
- * before would suspend, and a reveal after a suspension is held back for up
- * to 300 ms), and for Home the newest-draw read begun at start-up has settled.
- */
-export function firstPageReady(loggedIn: boolean): Promise<void> {
-  return Promise.all([
-    pageReady(rootPageWidget(loggedIn)),
-    loggedIn ? earlyDrawReadSettled() : undefined,
-  ]).then(() => undefined);
-}
-
-/**
- * When the launch screen of the page was first drawn (page time), as the
- * page's own script noted it; now when it did not (a page without it, tests).
- */
-export function launchShownAt(): number {
-  const noted = (window as { __lumoraLaunchShownAt?: unknown }).__lumoraLaunchShownAt;
-  return typeof noted === 'number' && Number.isFinite(noted) ? noted : performance.now();
-}
-
-/**
- * What is left of the splash at `now`: it counts from the launch screen's
- * first frame, which shows the same indicator, so the second overlaps the
- * download instead of following it.
- */
-export function splashRemainingMs(shownAt: number, now: number): number {
-  return Math.min(SPLASH_MS, Math.max(0, shownAt + SPLASH_MS - now));
-}
 
 const wrapPage = (page: ReactNode) => <PushNotificationsHandler>{page}</PushNotificationsHandler>;
 
@@ -86,7 +48,7 @@ export function reportUnknownRoute(what: string): void {
   reportNonFatal(new Error(`No page is served for "${what}".`));
 }
 
-export function MyApp() {
+export function MyApp({ startup }: { startup: Startup }) {
   const [locale, setLocaleState] = useState<QnLocale | null>(() =>
     QnLocalizations.getStoredLocale(),
   );
@@ -120,34 +82,21 @@ export function MyApp() {
       firstUserKnown = (ready) => void ready.then(resolve);
     });
     // Run-long: these two live as long as the run, not the view.
-    lumoraFirebaseUserStream(launchShownAt()).listen((user) => {
+    lumoraFirebaseUserStream(startup.launchShownAt()).listen((user) => {
       preloadRootPages(user.loggedIn);
-      firstUserKnown(firstPageReady(user.loggedIn));
+      firstUserKnown(startup.firstPageReady(user.loggedIn));
       notifier.update(user);
     });
     jwtTokenStream().listen(() => undefined);
-    let live = true;
-    let longest: ReturnType<typeof setTimeout> | undefined;
-    const stopSplash = () => {
-      if (!live || !notifier.showingSplashImage) return;
-      clearTimeout(longest);
-      notifier.stopShowingSplashImage();
-    };
-    const splash = setTimeout(
-      () => {
-        void firstPage.then(stopSplash);
-        longest = setTimeout(stopSplash, kFirstPageWaitMs);
-      },
-      splashRemainingMs(launchShownAt(), performance.now()),
-    );
+    const cancelSplash = startup.holdSplash(firstPage, () => {
+      if (notifier.showingSplashImage) notifier.stopShowingSplashImage();
+    });
     return () => {
       mounted.current = false;
-      live = false;
-      clearTimeout(splash);
-      clearTimeout(longest);
+      cancelSplash();
       for (const sub of owned) sub.cancel();
     };
-  }, [notifier]);
+  }, [notifier, startup]);
 
   // Before paint, so the first frame is already in the right theme.
   useLayoutEffect(() => {
@@ -177,11 +126,13 @@ export function MyApp() {
   }));
 
   return (
-    <MyAppContext.Provider value={state}>
-      <QnLocalizationsProvider locale={locale}>
-        <QnRouterView router={router} />
-        <QnSnackBarHost />
-      </QnLocalizationsProvider>
-    </MyAppContext.Provider>
+    <StartupContext.Provider value={startup}>
+      <MyAppContext.Provider value={state}>
+        <QnLocalizationsProvider locale={locale}>
+          <QnRouterView router={router} />
+          <QnSnackBarHost />
+        </QnLocalizationsProvider>
+      </MyAppContext.Provider>
+    </StartupContext.Provider>
   );
 }

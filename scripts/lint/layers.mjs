@@ -8,9 +8,13 @@
  * 3. the kit (`quillon/`);
  * 4. the persisted app state (`app_state.ts`);
  * 5. the backend with sign-in (`backend/`, `auth/`) and the custom actions (`custom_code/`);
- * 6. the components (`components/`);
- * 7. the pages (`pages/`);
- * 8. the root view and start-up (`my_app.tsx`, `main.tsx` and the other root modules).
+ * 6. the start-up of the page (`startup/`): the early newest-draw read, the first-screen signal,
+ *    the splash timing and the order of the start-up steps. It sits below the screens so that the
+ *    root view hands it down and Home takes its early read and reports its first screen by
+ *    importing only downwards; it needs nothing above the backend;
+ * 7. the components (`components/`);
+ * 8. the pages (`pages/`);
+ * 9. the root view and the entry point (`my_app.tsx`, `main.tsx` and the other root modules).
  *
  * A file imports nothing from a layer above its own. Besides:
  * - the route table under `quillon/nav/` finds the pages by their file names;
@@ -34,9 +38,9 @@ function layerOf(place) {
   if (place.top === '') {
     return place.parts[0].replace(/\.[^.]*$/, '') === 'app_state'
       ? { rank: 4, name: 'app state' }
-      : { rank: 8, name: 'root view' };
+      : { rank: 9, name: 'root view' };
   }
-  return layers[place.top] ?? { rank: 8, name: 'root view' };
+  return layers[place.top] ?? { rank: 9, name: 'root view' };
 }
 
 const layers = {
@@ -46,8 +50,9 @@ const layers = {
   backend: { rank: 5, name: 'backend' },
   auth: { rank: 5, name: 'sign-in' },
   custom_code: { rank: 5, name: 'custom code' },
-  components: { rank: 6, name: 'components' },
-  pages: { rank: 7, name: 'pages' },
+  startup: { rank: 6, name: 'start-up' },
+  components: { rank: 7, name: 'components' },
+  pages: { rank: 8, name: 'pages' },
 };
 
 /** The message for an import from `from` to `to`, or null when the layers allow it. */

@@ -43,7 +43,14 @@ new RuleTester({ languageOptions: { parser: tseslint.parser } }).run('layers', l
       'custom_code/actions/scan_q_r.ts',
       "import { loadScannerPage } from '../../quillon/nav/route_table';",
     ),
-    at('my_app.tsx', "import { earlyDrawReadSettled } from './pages/home/newest_draw_read';"),
+    at('my_app.tsx', "import { StartupContext } from './startup/startup_context';"),
+    at(
+      'pages/home/home_widget.tsx',
+      "import { useOptionalStartup } from '../../startup/startup_context';",
+    ),
+    at('components/c/c_widget.tsx', "import type { Startup } from '../../startup/startup';"),
+    at('startup/startup.ts', "import { pageReady } from '../quillon/nav/route_table';"),
+    at('startup/startup.ts', "import { queryLotteryResultsRecordOnce } from '../backend/backend';"),
     at('main.tsx', "import { MyApp } from './my_app';"),
     at('pages/home/home_widget.tsx', "import { useState } from 'react';"),
   ],
@@ -81,5 +88,11 @@ new RuleTester({ languageOptions: { parser: tseslint.parser } }).run('layers', l
     refused('app_state.ts', "import { query } from './backend/backend';"),
     refused('quillon/app_context.ts', "import type { QnAppState } from '../app_state';"),
     refused('platform/services.ts', "import { QnAppState } from '../app_state';"),
+    // The start-up lies below the screens and the root view that hand it down.
+    refused('startup/startup.ts', "import { MyApp } from '../my_app';"),
+    refused('startup/steps.ts', "import { HomeWidget } from '../pages/home/home_widget';"),
+    refused('startup/startup.ts', "import { Card } from '../components/card/card_widget';"),
+    refused('backend/sqlite/sqlite_manager.ts', "import { Startup } from '../../startup/startup';"),
+    refused('quillon/nav/nav.tsx', "import type { Startup } from '../../startup/startup';"),
   ],
 });

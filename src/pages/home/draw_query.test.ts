@@ -1,18 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
 import { snapshotOf } from '../../backend/schema/util/test_snapshot';
 import { DrawQuery } from './draw_query';
-import {
-  kEarlyReadFreshMs,
-  peekEarlyDrawRead,
-  resetEarlyDrawRead,
-  startNewestDrawReadEarly,
-} from './newest_draw_read';
+import { Startup } from '../../startup/startup';
 
 const record = (date: string) =>
   LotteryResultsRecord.fromSnapshot(snapshotOf(`lotteryResults/${date}`, { date }));
 
-afterEach(() => resetEarlyDrawRead());
+/** The start-up of the page, new for every test. */
+let startup: Startup;
+beforeEach(() => (startup = new Startup()));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -26,10 +23,10 @@ function heldRead(records: LotteryResultsRecord[]) {
 describe('the newest-draw read begun at start-up', () => {
   it('when it has arrived, is what the first frame shows, and the first build reads nothing more', async () => {
     const early = [record('2026-06-01')];
-    void startNewestDrawReadEarly(() => Promise.resolve(early));
+    void startup.startNewestDrawRead(() => Promise.resolve(early));
     await flush();
     const read = vi.fn(async () => [record('2026-06-16')]);
-    const query = new DrawQuery(read, peekEarlyDrawRead());
+    const query = new DrawQuery(read, startup.peekNewestDrawRead());
     const changed = vi.fn();
     query.subscribe(changed);
     expect(query.getSnapshot().records).toBe(early);
@@ -38,7 +35,7 @@ describe('the newest-draw read begun at start-up', () => {
     await flush();
     expect(read).not.toHaveBeenCalled();
     expect(changed).not.toHaveBeenCalled();
-    expect(peekEarlyDrawRead()).toBeNull();
+    expect(startup.peekNewestDrawRead()).toBeNull();
 
     // Every later build is a read of the page's own.
     query.start();
@@ -50,14 +47,14 @@ describe('the newest-draw read begun at start-up', () => {
   it('when it is still running, is taken by the page that starts first and shown when it arrives', async () => {
     const early = [record('2026-06-01')];
     const held = heldRead(early);
-    void startNewestDrawReadEarly(held.read);
+    void startup.startNewestDrawRead(held.read);
     // A render that is thrown away builds a query too; only the page that starts takes the read.
     const discarded = new DrawQuery(
       vi.fn(async () => []),
-      peekEarlyDrawRead(),
+      startup.peekNewestDrawRead(),
     );
     const read = vi.fn(async () => [record('2026-06-16')]);
-    const query = new DrawQuery(read, peekEarlyDrawRead());
+    const query = new DrawQuery(read, startup.peekNewestDrawRead());
     expect(query.getSnapshot().records).toBeNull();
 
     query.start();
@@ -70,28 +67,17 @@ describe('the newest-draw read begun at start-up', () => {
   });
 
   it('a failed one leaves no list, and the next build reads anew', async () => {
-    void startNewestDrawReadEarly(() => Promise.reject(new Error('store locked'))).catch(
-      () => undefined,
-    );
+    void startup
+      .startNewestDrawRead(() => Promise.reject(new Error('store locked')))
+      .catch(() => undefined);
     const read = vi.fn(async () => [record('2026-06-01')]);
-    const query = new DrawQuery(read, peekEarlyDrawRead());
+    const query = new DrawQuery(read, startup.peekNewestDrawRead());
     query.start();
     await flush();
     expect(query.getSnapshot().records).toBeNull();
     query.start();
     await flush();
     expect(query.getSnapshot().records?.[0].date).toBe('2026-06-01');
-  });
-
-  it('is begun once, and one begun too long before is not taken by a page', () => {
-    let now = 1000;
-    const read = vi.fn(async () => [record('2026-06-01')]);
-    void startNewestDrawReadEarly(read, () => now);
-    void startNewestDrawReadEarly(read, () => now);
-    expect(read).toHaveBeenCalledOnce();
-    now += kEarlyReadFreshMs;
-    expect(peekEarlyDrawRead(now)).not.toBeNull();
-    expect(peekEarlyDrawRead(now + 1)).toBeNull();
   });
 });
 

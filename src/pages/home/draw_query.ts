@@ -9,7 +9,7 @@
  * already in, are what the page's first frame shows.
  */
 import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
-import { beginRead, takeEarlyDrawRead, type EarlyDrawRead } from './newest_draw_read';
+import { beginRead, type EarlyDrawRead } from '../../startup/startup';
 
 export type DrawQueryState = { records: LotteryResultsRecord[] | null };
 
@@ -30,7 +30,7 @@ export class DrawQuery {
     const ticket = ++this.latest;
     const early = this.early;
     this.early = null;
-    if (early) takeEarlyDrawRead(early);
+    early?.take();
     const pending = early ? early.promise : beginRead(this.read);
     pending.then(
       (records) => ticket === this.latest && this.set({ records }),

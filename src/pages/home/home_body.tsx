@@ -5,7 +5,7 @@
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useQnAppState } from '../../app_state';
-import { firstScreenShown } from '../../backend/sqlite/first_screen';
+import { useOptionalStartup } from '../../startup/startup_context';
 import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { FirstPrizeNewWidget } from '../../components/first_prize_new/first_prize_new_widget';
@@ -78,14 +78,15 @@ function HomePage({
   const drawer = useLateModule(homeDrawer, drawerOpen);
   // What lies below the first screen or behind the menu comes once that screen is drawn.
   const [firstScreenDrawn, setFirstScreenDrawn] = useState(false);
+  const startup = useOptionalStartup();
   useEffect(
     () =>
       afterNextFrame(() => {
         setFirstScreenDrawn(true);
-        firstScreenShown();
+        startup?.firstScreenShown();
         void homeDrawer.load().catch(() => undefined);
       }),
-    [],
+    [startup],
   );
   // The back action closes an open drawer before it does anything else.
   useBackClaim(drawerOpen, () => setDrawerOpen(false));

@@ -11,6 +11,8 @@ import { QnLocalizationsProvider, type QnLanguage } from '../../quillon/internat
 import { createRouter, QnRouterView } from '../../quillon/nav/nav';
 import { AppStateNotifier } from '../../quillon/nav/app_state_notifier';
 import { QnRoute } from '../../quillon/nav/qn_route';
+import type { Startup } from '../../startup/startup';
+import { StartupContext } from '../../startup/startup_context';
 
 export interface TestWorld {
   analytics: LocalAnalytics;
@@ -37,6 +39,8 @@ export async function renderInRouter(
     stored?: Record<string, PreferenceValue>;
     language?: QnLanguage;
     others?: string[];
+    /** The start-up of the page the root view would hand down; none by default. */
+    startup?: Startup;
   } = {},
 ): Promise<TestWorld> {
   const { prefs, analytics } = await setUpServices(options.stored);
@@ -52,9 +56,11 @@ export async function renderInRouter(
   ];
   const router = createRouter(notifier, { host: null, routes });
   render(
-    <QnLocalizationsProvider locale={{ languageCode: options.language ?? 'en' }}>
-      <QnRouterView router={router} />
-    </QnLocalizationsProvider>,
+    <StartupContext.Provider value={options.startup ?? null}>
+      <QnLocalizationsProvider locale={{ languageCode: options.language ?? 'en' }}>
+        <QnRouterView router={router} />
+      </QnLocalizationsProvider>
+    </StartupContext.Provider>,
   );
   return { analytics, prefs, router, events: () => analytics.events.map((e) => e.name) };
 }

@@ -1,16 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
 import { snapshotOf } from '../../backend/schema/util/test_snapshot';
 import { resetServices } from '../../platform/services';
 import { QuillonModel } from '../../quillon/quillon_model';
 import { renderInRouter } from './home_test_kit';
 import { HomeWidget } from './home_widget';
-import {
-  peekEarlyDrawRead,
-  resetEarlyDrawRead,
-  startNewestDrawReadEarly,
-} from './newest_draw_read';
+import { Startup } from '../../startup/startup';
 
 const reads = vi.hoisted(() => ({
   draws: vi.fn<() => Promise<unknown[]>>(),
@@ -68,7 +64,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   resetServices();
-  resetEarlyDrawRead();
 });
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
@@ -119,13 +114,24 @@ describe('home body', () => {
 
   it('with the newest draw read at start-up, shows it in its first frame and takes that read', async () => {
     reads.draws.mockClear().mockResolvedValue([draw()]);
-    await startNewestDrawReadEarly();
+    const startup = new Startup();
+    await startup.startNewestDrawRead();
     expect(reads.draws).toHaveBeenCalledOnce();
-    await renderInRouter(() => <HomeWidget />);
+    await renderInRouter(() => <HomeWidget />, { startup });
     expect(document.querySelector('.home__waiting')).toBeNull();
     expect(boxes()).toBe('123456');
     // The first build took the early read as its own; later builds read anew, as before.
-    expect(peekEarlyDrawRead()).toBeNull();
+    expect(startup.peekNewestDrawRead()).toBeNull();
+  });
+
+  it('tells the start-up once its first screen is drawn, so the ticket store need not wait longer', async () => {
+    const startup = new Startup();
+    let shown = false;
+    void startup.whenFirstScreenShown(60_000).then(() => (shown = true));
+    reads.draws.mockResolvedValue([draw()]);
+    await renderInRouter(() => <HomeWidget />, { startup });
+    await waitFor(() => expect(shown).toBe(true));
+    expect(boxes()).toBe('123456');
   });
 
   it('on a draw day before the results are in: today, dashes, no check form and no numbers', async () => {

@@ -20,7 +20,8 @@ import { runFirstVisitTasks } from './first_visit_tasks';
 import { HomeBody } from './home_body';
 import { HomeModel } from './home_model';
 import { lateModule, useLateModule } from './late_module';
-import { peekEarlyDrawRead, readNewestDraw } from './newest_draw_read';
+import { readNewestDraw } from '../../startup/startup';
+import { useOptionalStartup } from '../../startup/startup_context';
 import { openUpdateSheet, registerUpdateSheet } from './update_sheet_hook';
 
 /** The update sheet is drawn only for a newer published version, so its module comes only then. */
@@ -39,7 +40,10 @@ export function HomeWidget() {
   const { model, setState } = usePageModel(HomeModel);
   useQnAppState();
   const app = useOptionalMyAppState();
-  const [query] = useState(() => new DrawQuery(readNewestDraw, peekEarlyDrawRead()));
+  const startup = useOptionalStartup();
+  const [query] = useState(
+    () => new DrawQuery(readNewestDraw, startup?.peekNewestDrawRead() ?? null),
+  );
   const [updateSheet] = useState(() => new UpdateSheetController());
   const sheetOpen = useSyncExternalStore(updateSheet.subscribe, updateSheet.getSnapshot);
   const sheet = useLateModule(updateSheetModule, sheetOpen);
