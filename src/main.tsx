@@ -4,7 +4,8 @@ import { whenAppStylesApplied } from './base/app_styles';
 import { SQLiteManager } from './backend/sqlite/sqlite_manager';
 import { composeServices } from './platform/compose';
 import { appConfig } from './platform/config';
-import { hasService, service } from './platform/services';
+import { service } from './platform/services';
+import { reportNonFatal } from './quillon/non_fatal';
 import { adMobRequestConsent } from './quillon/admob_util';
 import { QuillonTheme } from './quillon/quillon_theme';
 import { QnLocalizations } from './quillon/internationalization';
@@ -77,10 +78,6 @@ export function StartupFailure({ error }: { error: unknown }) {
 function watchUncaughtErrors(): void {
   window.addEventListener('error', (event) => recordFatal(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => recordFatal(event.reason));
-}
-
-function reportNonFatal(error: unknown): void {
-  if (hasService('crashReports')) service('crashReports').recordError(error, { fatal: false });
 }
 
 /** The real steps, for the one start-up of this page. */

@@ -19,9 +19,9 @@ import { PageLoadError } from './quillon/nav/route_table';
 import { preloadRootPages } from './quillon/nav/route_table';
 import type { Startup } from './startup/startup';
 import { StartupContext } from './startup/startup_context';
+import { recordFatal } from './startup/steps';
 import { applyThemeMode, QuillonTheme, type ThemeMode } from './quillon/quillon_theme';
 import { QnSnackBarHost } from './quillon/qn_snack_bar';
-import { hasService, service } from './platform/services';
 import { reportNonFatal } from './quillon/non_fatal';
 import { OPENING_MESSAGE_PARAM } from './platform/messaging/opening_message';
 import { MyAppContext, type MyAppState } from './quillon/app_context';
@@ -35,8 +35,7 @@ const wrapPage = (page: ReactNode) => <PushNotificationsHandler>{page}</PushNoti
  */
 export function reportPageError(error: unknown): void {
   if (error instanceof PageLoadError) reportNonFatal(error);
-  else if (hasService('crashReports')) service('crashReports').recordError(error, { fatal: true });
-  else console.error(error);
+  else recordFatal(error);
 }
 
 /**
