@@ -8,6 +8,7 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   type LaunchOptions,
   type Page,
 } from 'playwright-core';
@@ -57,21 +58,85 @@ export async function launchBrowser(extra: LaunchExtra = {}): Promise<Browser> {
   return chromium.launch(options);
 }
 
-/** A fresh profile each time, so every test starts like a first install. */
-export async function newContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'th-TH' });
+// ---------------------------------------------------------------------------
+// The clock every page runs on
+
+/**
+ * The instant every page opens on unless its test names another: an ordinary day a few days
+ * after the newest bundled draw (1 November 2026), at midday Thailand time. No draw-day panel
+ * hides Home's results then, and the newest draw is the one Home shows, whatever the date the
+ * suite runs on.
+ */
+export const TEST_NOW = '2026-11-05T12:00:00+07:00';
+
+/** `TEST_NOW` as a Date, for values a test works out in Node (a countdown, a date text). */
+export function testNow(): Date {
+  return new Date(TEST_NOW);
+}
+
+/**
+ * Runs in the page before any of its scripts: the page's clock starts at `to` and runs forward
+ * from there at the real pace, so the splash, timers and countdowns move as on a phone. It wraps
+ * whatever Date the page has, so a clock that Playwright installs later (`page.clock`) replaces it.
+ */
+function startClockAt(to: number): void {
+  const Base = Date;
+  const offset = to - Base.now();
+  class PinnedDate extends Base {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(Base.now() + offset);
+      else super(...(args as [string]));
+    }
+    static override now(): number {
+      return Base.now() + offset;
+    }
+  }
+  globalThis.Date = PinnedDate as DateConstructor;
+}
+
+/** Every page of `context` that opens from now on starts its clock at `now` (an ISO instant). */
+export async function pinClock(context: BrowserContext, now: string = TEST_NOW): Promise<void> {
+  const at = Date.parse(now);
+  if (Number.isNaN(at)) throw new Error(`Not an instant: ${now}`);
+  await context.addInitScript(startClockAt, at);
+}
+
+export interface ContextOptions extends BrowserContextOptions {
+  /** The instant the pages' clock starts at; `TEST_NOW` unless given. */
+  now?: string;
+}
+
+const phone: BrowserContextOptions = { viewport: { width: 412, height: 915 }, locale: 'th-TH' };
+
+/** A fresh profile each time, so every test starts like a first install, on the test clock. */
+export async function newContext(
+  browser: Browser,
+  { now, ...options }: ContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...phone, ...options });
+  await pinClock(context, now);
+  return context;
+}
+
+export interface PersistentOptions extends LaunchExtra {
+  /** The instant the pages' clock starts at; `TEST_NOW` unless given. */
+  now?: string;
 }
 
 /** A persistent profile in a new folder, for tests that reopen the application. */
-export async function launchPersistent(extra: LaunchExtra = {}): Promise<BrowserContext> {
+export async function launchPersistent({
+  now,
+  ...extra
+}: PersistentOptions = {}): Promise<BrowserContext> {
   const dir = mkdtempSync(join(tmpdir(), 'lumora-e2e-'));
-  return chromium.launchPersistentContext(dir, {
+  const context = await chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
     headless: true,
     args: [...quietFlags, ...(extra.args ?? [])],
-    viewport: { width: 412, height: 915 },
-    locale: 'th-TH',
+    ...phone,
   });
+  await pinClock(context, now);
+  return context;
 }
 
 /**
@@ -146,7 +211,7 @@ export function watchFailures(page: Page, { fatalReports = false } = {}): string
 }
 
 export interface SignedInOptions {
-  /** Fixes the page's clock at this time. */
+  /** Fixes the page's clock at this time; without it the page runs on the context's clock. */
   now?: string;
   /** Which pages count as on top while Home's title is waited for. */
   onTop?: string;

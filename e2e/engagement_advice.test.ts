@@ -376,7 +376,7 @@ const overlaps = (a: Box, b: Box) =>
 
 describe('a failed feedback send', () => {
   it('says so above the sheet, leaving Send free, and a second send goes through', async () => {
-    const context = await browser.newContext({
+    const context = await newContext(browser, {
       viewport: { width: 390, height: 844 },
       locale: 'th-TH',
     });

@@ -12,6 +12,7 @@ import {
   waitForAnalyticsEvent,
   waitForTopRoute,
   type Watched,
+  newContext,
 } from './browser';
 import { kLanguageColumn, kTranslationsMap } from '../src/quillon/translations/translations';
 import { TK } from '../src/quillon/translations/text_keys';
@@ -38,7 +39,7 @@ interface SignedIn extends Watched {
 
 /** A fresh installation in Thailand, signed in and on Home; `now` fixes the clock when given. */
 async function signedIn(now?: string): Promise<SignedIn> {
-  const context = await browser.newContext({
+  const context = await newContext(browser, {
     viewport: { width: 390, height: 844 },
     locale: 'th-TH',
     timezoneId: 'Asia/Bangkok',

@@ -179,7 +179,7 @@ describe('stored language and theme', () => {
   });
 
   it('follow the device while nothing is stored', async () => {
-    const context = await browser.newContext({ locale: 'en-US', colorScheme: 'light' });
+    const context = await newContext(browser, { locale: 'en-US', colorScheme: 'light' });
     try {
       const { page, failures } = await open(context, '/');
       await page.waitForURL(/\/home$/);
