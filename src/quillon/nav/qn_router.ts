@@ -535,7 +535,11 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
       this.historyQueue.shift()!();
   }
 
-  /** Steps back over `steps` entries onto the one written for stack position `to`. */
+  /**
+   * Steps back over `steps` entries onto the one written for stack position
+   * `to`. Writes wait for its arrival with no time limit: a traversal given up
+   * for lost and then delivered would be read as the user's step.
+   */
   private back(steps: number, to: number): void {
     this.awaitedArrivals.push(to);
     this.host!.history.go(-steps);
