@@ -156,6 +156,7 @@ describe("the router's own step back arriving late", () => {
     r.pushNamed('WinningPage');
     r.pushNamed('Statistic');
     vi.advanceTimersByTime(500);
+    const stepsBefore = host.asked.length;
     r.pop();
     vi.advanceTimersByTime(200);
     host.userBack();
@@ -163,8 +164,8 @@ describe("the router's own step back arriving late", () => {
     expect(stack(r)).toEqual(['/home']);
     expect(host.location.pathname).toBe('/home');
     vi.advanceTimersByTime(kLateMs * 2);
-    // Nothing more is asked of the history than the two steps.
-    expect(host.asked.slice(-2)).toEqual([-1, -1]);
+    // The router's step and the user's, and nothing more.
+    expect(host.asked.slice(stepsBefore)).toEqual([-1, -1]);
     expect(host.location.pathname).toBe('/home');
   });
 });
