@@ -5,6 +5,7 @@ import {
   newContext,
   homeTitle,
   openSignedIn,
+  settled,
   topRoute,
   waitForTopRoute,
 } from './browser';
@@ -89,6 +90,55 @@ describe('the open drawer', () => {
       });
       // The panel shows above and beside the card: one colour, no band around it.
       expect(colours).toEqual({ panel, card: panel });
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe("the app's own back step on a slow phone", () => {
+  it('lands on the page below once, however late it arrives', async () => {
+    const context = await newContext(browser);
+    try {
+      await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+      // A busy phone: every traversal the page asks for lands a second and a half later.
+      await context.addInitScript(() => {
+        const go = History.prototype.go;
+        const steps = { asked: 0, landed: 0 };
+        Object.assign(window, { lateSteps: steps });
+        History.prototype.go = function (this: History, delta?: number) {
+          steps.asked++;
+          setTimeout(() => go.call(this, delta), 1500);
+        };
+        History.prototype.back = function (this: History) {
+          this.go(-1);
+        };
+        window.addEventListener('popstate', () => steps.landed++, true);
+      });
+      const { page, failures } = await openSignedIn(context, { onTop: kTopPage });
+      const pages = await stackSize(page);
+      await openDrawer(page);
+      await page.locator('.home-drawer__group button[aria-expanded]').first().click();
+      await page.locator('.home-drawer__row[data-target="youtube"]').click();
+      await waitForTopRoute(page, 'youtube', onTopLong);
+      await page.locator(`${kTopPage} .qn-page-bar`).waitFor({ state: 'visible' });
+
+      await page.locator(`${kTopPage} button[aria-label="ย้อนกลับ"]`).click();
+      await waitForTopRoute(page, 'Home', { onTop: kTopPage });
+      // Every step asked for has been taken, and the application has done what it does after.
+      await page.waitForFunction(() => {
+        const { asked, landed } = (
+          window as unknown as { lateSteps: { asked: number; landed: number } }
+        ).lateSteps;
+        return asked > 0 && landed === asked;
+      });
+      await settled(page);
+      await waitForGuard(page);
+      expect(await topRoute(page, kTopPage)).toBe('Home');
+      expect(await page.locator('.qn-nav__page[data-route="youtube"]').count()).toBe(0);
+      expect(await stackSize(page)).toBe(pages);
+      expect(new URL(page.url()).pathname).toBe('/home');
       expect(failures).toEqual([]);
     } finally {
       await context.close();

@@ -7,16 +7,21 @@
  * 2. the platform (`platform/`);
  * 3. the kit (`quillon/`);
  * 4. the persisted app state (`app_state.ts`);
- * 5. the backend with sign-in (`backend/`, `auth/`) and the custom actions (`custom_code/`);
- * 6. the start-up of the page (`startup/`): the early newest-draw read, the first-screen signal,
+ * 5. the backend (`backend/`) and the custom actions (`custom_code/`);
+ * 6. the sign-in (`auth/`): it creates the user's document and reports the sign-in through the
+ *    backend, so the backend keeps what it must know of the user (the latest signed-in user, the
+ *    users-document stream) on its own side and never imports the sign-in;
+ * 7. the start-up of the page (`startup/`): the early newest-draw read, the first-screen signal,
  *    the splash timing and the order of the start-up steps. It sits below the screens so that the
  *    root view hands it down and Home takes its early read and reports its first screen by
  *    importing only downwards; it needs nothing above the backend;
- * 7. the components (`components/`);
- * 8. the pages (`pages/`);
- * 9. the root view and the entry point (`my_app.tsx`, `main.tsx` and the other root modules).
+ * 8. the components (`components/`);
+ * 9. the pages (`pages/`);
+ * 10. the root view and the entry point (`my_app.tsx`, `main.tsx` and the other root modules).
  *
- * A file imports nothing from a layer above its own. Besides:
+ * A new top folder has no layer until it is given one here: a file in it, and an import of it, is
+ * refused rather than silently put on one of the layers. A file imports nothing from a layer above
+ * its own. Besides:
  * - the route table under `quillon/nav/` finds the pages by their file names;
  * - a page imports no other page (it opens another page through the router).
  */
@@ -33,14 +38,17 @@ function placeOf(file, srcDir) {
   return { top: parts.length === 1 ? '' : parts[0], parts };
 }
 
-/** The layer of a place: its rank (higher imports lower) and how a message names it. */
+/**
+ * The layer of a place: its rank (higher imports lower) and how a message names it; null for a
+ * top folder that has no layer.
+ */
 function layerOf(place) {
   if (place.top === '') {
     return place.parts[0].replace(/\.[^.]*$/, '') === 'app_state'
       ? { rank: 4, name: 'app state' }
-      : { rank: 9, name: 'root view' };
+      : { rank: 10, name: 'root view' };
   }
-  return layers[place.top] ?? { rank: 9, name: 'root view' };
+  return Object.hasOwn(layers, place.top) ? layers[place.top] : null;
 }
 
 const layers = {
@@ -48,17 +56,26 @@ const layers = {
   platform: { rank: 2, name: 'platform' },
   quillon: { rank: 3, name: 'kit' },
   backend: { rank: 5, name: 'backend' },
-  auth: { rank: 5, name: 'sign-in' },
   custom_code: { rank: 5, name: 'custom code' },
-  startup: { rank: 6, name: 'start-up' },
-  components: { rank: 7, name: 'components' },
-  pages: { rank: 8, name: 'pages' },
+  auth: { rank: 6, name: 'sign-in' },
+  startup: { rank: 7, name: 'start-up' },
+  components: { rank: 8, name: 'components' },
+  pages: { rank: 9, name: 'pages' },
 };
+
+/** The message for a file whose top folder has no layer, or null when it has one. */
+export function placeProblem(place) {
+  if (layerOf(place)) return null;
+  return `${['src', ...place.parts].join('/')} lies in "src/${place.top}/", a folder that has no layer: give the folder its layer in scripts/lint/layers.mjs.`;
+}
 
 /** The message for an import from `from` to `to`, or null when the layers allow it. */
 export function layerProblem(from, to, { glob = false } = {}) {
   const source = layerOf(from);
   const target = layerOf(to);
+  // The file itself is refused once (see `placeProblem`); its imports are not judged on top of that.
+  if (!source) return null;
+  if (!target) return `It imports from "src/${to.top}/", a folder that has no layer.`;
   if (from.top === 'quillon' && from.parts[1] === 'nav' && glob && to.top === 'pages') {
     // The route table finds the pages by their file names.
     return null;
@@ -107,6 +124,7 @@ export const layersRule = {
     const srcDir = context.options[0]?.srcDir ?? defaultSrcDir;
     const from = placeOf(context.filename, srcDir);
     if (!from) return {};
+    const unplaced = placeProblem(from);
     const check = (node, specifier, glob = false) => {
       if (typeof specifier !== 'string') return;
       const pattern = specifier.startsWith('!') ? null : specifier;
@@ -117,6 +135,9 @@ export const layersRule = {
       if (message) context.report({ node, message: `${message} ("${specifier}")` });
     };
     return {
+      Program(node) {
+        if (unplaced) context.report({ node, loc: { line: 1, column: 0 }, message: unplaced });
+      },
       ImportDeclaration: (node) => check(node.source, node.source.value),
       ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
       ExportAllDeclaration: (node) => check(node.source, node.source.value),

@@ -25,10 +25,13 @@ new RuleTester({ languageOptions: { parser: tseslint.parser } }).run('layers', l
       'quillon/nav/route_table.tsx',
       "const pages = import.meta.glob('../../pages/*/*_widget.tsx');",
     ),
-    at('backend/backend.ts', "import { uid } from '../auth/firebase_auth/auth_util';"),
     at(
       'auth/firebase_auth/auth_util.ts',
       "import { currentUserDocument } from '../../backend/backend';",
+    ),
+    at(
+      'auth/firebase_auth/firebase_auth_manager.ts',
+      "import { logFirebaseAuthEvent } from '../../backend/firebase_analytics/analytics';",
     ),
     at(
       'components/dark_mode/dark_mode_widget.tsx',
@@ -94,5 +97,39 @@ new RuleTester({ languageOptions: { parser: tseslint.parser } }).run('layers', l
     refused('startup/startup.ts', "import { Card } from '../components/card/card_widget';"),
     refused('backend/sqlite/sqlite_manager.ts', "import { Startup } from '../../startup/startup';"),
     refused('quillon/nav/nav.tsx', "import type { Startup } from '../../startup/startup';"),
+    // The sign-in reads and writes the user's document through the backend, never the reverse.
+    refused('backend/backend.ts', "import { uid } from '../auth/firebase_auth/auth_util';"),
+    refused(
+      'backend/firebase_analytics/analytics.ts',
+      "import { currentUser } from '../../auth/firebase_auth/firebase_user_provider';",
+    ),
+    refused('custom_code/actions/share.ts', "import { loggedIn } from '../../auth/auth_util';"),
+    // A folder nobody gave a layer is refused, not put on one without a word.
+    {
+      ...at('helpers/format.ts', 'export const x = 1;'),
+      errors: [
+        {
+          message:
+            'src/helpers/format.ts lies in "src/helpers/", a folder that has no layer: give the folder its layer in scripts/lint/layers.mjs.',
+        },
+      ],
+    },
+    {
+      ...at('helpers/deep/format.ts', "import { x } from '../../pages/home/home_model';"),
+      errors: [{ message: /^src\/helpers\/deep\/format\.ts lies in "src\/helpers\/"/ }],
+    },
+    {
+      ...at('constructor/x.ts', ''),
+      errors: [{ message: /^src\/constructor\/x\.ts lies in "src\/constructor\/"/ }],
+    },
+    {
+      ...at('pages/home/home_widget.tsx', "import { x } from '../../helpers/format';"),
+      errors: [
+        {
+          message:
+            'It imports from "src/helpers/", a folder that has no layer. ("../../helpers/format")',
+        },
+      ],
+    },
   ],
 });

@@ -1,5 +1,5 @@
 import type { AuthCredential } from '../platform/auth/port';
-import type { BaseAuthUser } from './base_auth_user_provider';
+import type { BaseAuthUser } from '../backend/base_auth_user_provider';
 
 /** Where a sign-in shows its error message: the snack bar of the page that asked. */
 export interface SignInContext {

@@ -102,3 +102,19 @@ export class StreamController<T> implements Stream<T> {
     return { cancel: () => void this.listeners.delete(entry) };
   }
 }
+
+/**
+ * One source subscription however many listen: the first call starts it and
+ * it runs for the rest of the run. Late listeners get what comes after.
+ */
+export function sharedStream<T>(start: (push: (value: T) => void) => void): () => Stream<T> {
+  let controller: StreamController<T> | null = null;
+  return () => {
+    if (!controller) {
+      const made = new StreamController<T>();
+      controller = made;
+      start((value) => made.add(value));
+    }
+    return controller;
+  };
+}

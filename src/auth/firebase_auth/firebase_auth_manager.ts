@@ -3,7 +3,7 @@ import { logFirebaseAuthEvent } from '../../backend/firebase_analytics/analytics
 import { AuthError, type AuthUser } from '../../platform/auth/port';
 import { service } from '../../platform/services';
 import { AuthManager, type SignInContext, type SignInFunc } from '../auth_manager';
-import type { BaseAuthUser } from '../base_auth_user_provider';
+import type { BaseAuthUser } from '../../backend/base_auth_user_provider';
 import { LumoraFirebaseUser } from './firebase_user_provider';
 
 const authErrorMessages: Record<string, string> = {

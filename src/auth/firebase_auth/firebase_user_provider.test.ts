@@ -3,7 +3,11 @@ import { provide, resetServices } from '../../platform/services';
 import type { Auth, AuthUser } from '../../platform/auth/port';
 import { createLocalCrashReports } from '../../platform/crash_reports/local';
 import { StreamController } from '../../base/stream';
-import { currentUser, setCurrentUser, type BaseAuthUser } from '../base_auth_user_provider';
+import {
+  currentUser,
+  setCurrentUser,
+  type BaseAuthUser,
+} from '../../backend/base_auth_user_provider';
 import { currentUserUid } from './auth_util';
 import { lumoraFirebaseUserStream } from './firebase_user_provider';
 

@@ -1,7 +1,12 @@
 import type { AuthCredential, AuthUser } from '../../platform/auth/port';
 import { service, hasService } from '../../platform/services';
 import { streamOf, type Stream } from '../../base/stream';
-import { AuthUserInfo, BaseAuthUser, loggedIn, setCurrentUser } from '../base_auth_user_provider';
+import {
+  AuthUserInfo,
+  BaseAuthUser,
+  loggedIn,
+  setCurrentUser,
+} from '../../backend/base_auth_user_provider';
 
 export class LumoraFirebaseUser extends BaseAuthUser {
   constructor(readonly user: AuthUser | null) {

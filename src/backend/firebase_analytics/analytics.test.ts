@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthUserInfo, BaseAuthUser, setCurrentUser } from '../../auth/base_auth_user_provider';
+import { AuthUserInfo, BaseAuthUser, setCurrentUser } from '../base_auth_user_provider';
 import { createLocalAnalytics, type LocalAnalytics } from '../../platform/analytics/local';
 import { provide, resetServices } from '../../platform/services';
 import { logFirebaseAuthEvent, logFirebaseEvent, logScreenView } from './analytics';

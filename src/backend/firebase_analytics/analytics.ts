@@ -4,7 +4,7 @@
  * text of at most 100 characters. The caller's map is never changed, and a
  * text is never cut through a character.
  */
-import { currentUser } from '../../auth/base_auth_user_provider';
+import { currentUser } from '../base_auth_user_provider';
 import type { AnalyticsValue } from '../../platform/analytics/port';
 import { hasService, service } from '../../platform/services';
 

@@ -3,10 +3,10 @@
  * the user's document path or the token changes, the server function
  * "addFcmToken" learns the pair.
  */
-import { authenticatedUserStream } from '../../auth/firebase_auth/auth_util';
 import { service } from '../../platform/services';
 import { StreamController, streamOf, type Stream, type Subscription } from '../../base/stream';
 import { makeCloudCall } from '../cloud_functions/cloud_functions';
+import { authenticatedUserStream } from '../authenticated_user_stream';
 
 export interface UserTokenInfo {
   userDocPath: string;

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { UpdatesRecord } from '../../backend/schema/updates_record';
+import {
+  createLocalCrashReports,
+  type LocalCrashReports,
+} from '../../platform/crash_reports/local';
+import { provide, resetServices } from '../../platform/services';
 import { appLanguageOf, runFirstVisitTasks, type FirstVisitState } from './first_visit_tasks';
 
 function world(state: Partial<FirstVisitState>, updates: () => Promise<UpdatesRecord[]>) {
@@ -81,5 +86,44 @@ describe('first-visit tasks', () => {
     ['', 'th'],
   ])('stored language %j is applied as %s', (stored, applied) => {
     expect(appLanguageOf(stored)).toBe(applied);
+  });
+});
+
+describe('a first-visit task that breaks', () => {
+  let crashes: LocalCrashReports;
+  beforeEach(() => {
+    crashes = createLocalCrashReports(false);
+    provide('crashReports', crashes);
+  });
+  afterEach(() => resetServices());
+
+  const broken = new Error('broken');
+  const throws = () => {
+    throw broken;
+  };
+  it.each([
+    ['applying dark mode', { setDarkMode: throws }, ['language:en', 'kept']],
+    ['applying the language', { setLanguage: throws }, ['dark', 'kept']],
+    [
+      'reading the update notice',
+      { readUpdates: () => Promise.reject(broken) },
+      ['dark', 'language:en'],
+    ],
+  ])(
+    'when %s, is reported as not fatal; the others still take effect and the next page repeats them',
+    async (_case, breaking, others) => {
+      const w = world({ language: 'en' }, notice(10));
+      Object.assign(w.services, { keepUpdates: () => w.calls.push('kept') }, breaking);
+      expect(await runFirstVisitTasks(w.services)).toBe(false);
+      expect(crashes.reports).toEqual([{ error: broken, fatal: false, userId: '' }]);
+      expect(w.calls).toEqual(others);
+      expect(w.state.startupTasksDone).toBe(false);
+    },
+  );
+
+  it('does not report a notice that was never published: that is no fault', async () => {
+    const w = world({}, async () => []);
+    expect(await runFirstVisitTasks(w.services)).toBe(false);
+    expect(crashes.reports).toEqual([]);
   });
 });

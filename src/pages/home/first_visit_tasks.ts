@@ -3,9 +3,11 @@
  * and language to the whole application, and compare the built-in version
  * with the published update notice. They run until one run of them has
  * finished without failure; a failed read of the notice leaves the flag
- * unset, so the next home page of the run repeats them all.
+ * unset, so the next home page of the run repeats them all. A task that
+ * breaks goes to the crash reports as non-fatal and stops none of the others.
  */
 import type { UpdatesRecord } from '../../backend/schema/updates_record';
+import { reportNonFatal } from '../../quillon/non_fatal';
 
 export interface FirstVisitState {
   startupTasksDone: boolean;
@@ -70,8 +72,10 @@ export async function runFirstVisitTasks(services: FirstVisitServices): Promise<
   });
 
   const outcomes = await Promise.allSettled([darkMode, language, updateCheck]);
-  const failed = outcomes.some((o) => o.status === 'rejected');
-  if (failed) return false;
+  const failures = outcomes.flatMap((o) => (o.status === 'rejected' ? [o.reason as unknown] : []));
+  // No notice published is no fault: it only keeps the flag unset.
+  for (const reason of failures) if (!(reason instanceof NoUpdateNotice)) reportNonFatal(reason);
+  if (failures.length > 0) return false;
   log('Home_update_app_state');
   state.startupTasksDone = true;
   return true;

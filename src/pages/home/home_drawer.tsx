@@ -14,6 +14,7 @@ import { TransitionInfo } from '../../quillon/nav/transition_info';
 import type { IconData } from '../../quillon/quillon_icon_button';
 import { fontAwesomeIcon } from '../../quillon/quillon_icon_button';
 import { wrapWithModel } from '../../quillon/quillon_model';
+import { reportNonFatal } from '../../quillon/non_fatal';
 import { launchURL } from '../../quillon/quillon_util';
 import {
   availableRows,
@@ -75,7 +76,8 @@ function MenuRow({
       data-row={row.model}
       data-target={row.target}
       onClick={() => {
-        tapRow(router, row).catch((error: unknown) => console.log(String(error)));
+        // A store page the platform would not open leaves the drawer as it is.
+        tapRow(router, row).catch(reportNonFatal);
       }}
     >
       {wrapWithModel({

@@ -2,7 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
 import { snapshotOf } from '../../backend/schema/util/test_snapshot';
-import { resetServices } from '../../platform/services';
+import { createLocalCrashReports } from '../../platform/crash_reports/local';
+import { createLocalLauncher } from '../../platform/launcher/local';
+import { setAppConfigForTest } from '../../platform/config';
+import { provide, resetServices } from '../../platform/services';
 import { QuillonModel } from '../../quillon/quillon_model';
 import { renderInRouter } from './home_test_kit';
 import { HomeWidget } from './home_widget';
@@ -192,6 +195,34 @@ describe('home drawer', () => {
       extra: { __transition_info__: expect.objectContaining({ transitionDuration: 500 }) },
     });
   });
+
+  it('a store page the platform refuses is reported as not fatal, and the drawer stays usable', async () => {
+    const store = 'https://play.google.com/store/apps/details?id=test.app';
+    setAppConfigForTest({ storeListingUrl: store });
+    const refused = new Error('refused');
+    const launcher = createLocalLauncher({ failWith: refused });
+    const crashes = createLocalCrashReports(false);
+    try {
+      const world = await openDrawer(['Home', 'SavedTickets']);
+      provide('launcher', launcher);
+      provide('crashReports', crashes);
+      const drawer = screen.getByRole('navigation');
+      await act(async () => fireEvent.click(within(drawer).getByText('ตรวจอัปเดต')));
+      await waitFor(() => expect(crashes.reports).toHaveLength(1));
+      expect(launcher.opened).toEqual([store]);
+      expect(crashes.reports[0].fatal).toBe(false);
+      expect((crashes.reports[0].error as Error).cause).toBe(refused);
+      // The drawer is still there and its other rows still work.
+      const push = vi.spyOn(world.router, 'pushNamed');
+      await act(async () =>
+        fireEvent.click(within(drawer).getByRole('button', { name: /Thai Lottery/ })),
+      );
+      await act(async () => fireEvent.click(within(drawer).getByText('สลากของคุณ')));
+      expect(push).toHaveBeenCalledWith('SavedTickets', expect.anything());
+    } finally {
+      setAppConfigForTest(null);
+    }
+  });
 });
 
 describe('home page start', () => {
@@ -207,5 +238,20 @@ describe('home page start', () => {
     const second = await showHome(draw());
     expect(second.events()).toContain('Home_update_app_state');
     expect(QnAppState.instance().startupTasksDone).toBe(true);
+  });
+
+  it('reports a notice that cannot be read as not fatal, and still shows the draw', async () => {
+    const offline = new Error('offline');
+    reads.updates.mockRejectedValue(offline);
+    const crashes = createLocalCrashReports(false);
+    reads.draws.mockResolvedValue([draw()]);
+    const world = await renderInRouter(() => <HomeWidget />);
+    provide('crashReports', crashes);
+    await settle();
+    await waitFor(() => expect(world.events()).toContain('Home_firestore_query'));
+    await waitFor(() =>
+      expect(crashes.reports).toEqual([{ error: offline, fatal: false, userId: '' }]),
+    );
+    expect(boxes()).toBe('123456');
   });
 });

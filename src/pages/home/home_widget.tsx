@@ -13,6 +13,7 @@ import {
   useMyAppState,
   type MyAppState,
 } from '../../quillon/app_context';
+import { reportNonFatal } from '../../quillon/non_fatal';
 import { usePageModel } from '../../quillon/quillon_model';
 import { DrawQuery } from './draw_query';
 import { ExpandableController } from './expandable_controller';
@@ -74,7 +75,7 @@ export function HomeWidget() {
         readUpdates: queryUpdatesRecordOnce,
         keepUpdates: (record) => (model.updatesRecord = record),
         offerUpdate: () => openUpdateSheet(() => setState()),
-      }).catch((error: unknown) => console.log(`Home start-up tasks: ${String(error)}`));
+      }).catch(reportNonFatal);
       setState();
     });
     return () => cancelAnimationFrame(frame);

@@ -8,8 +8,11 @@
  * on an entry of a lower position, which pops down to that page if it is
  * still on the stack (kept mounted, with its state) or opens it afresh when it
  * is not (after a reload only the top page is rebuilt). The router's own pops
- * call `history.back()`; history writes wait until that traversal has
+ * call `history.go(-n)`; history writes wait until that traversal has
  * arrived, so a pop followed at once by a push cannot land on the wrong entry.
+ * Its arrival is known by the entry it lands on, not by how soon it comes: a
+ * busy phone may deliver it seconds later, and taking it then for the user's
+ * back step would pop a page more.
  *
  * A view that must answer the back action itself (an open drawer, a page that
  * refuses to be left) claims it with `claimBack`. While a
@@ -128,8 +131,6 @@ export interface QnRouterOptions<R extends RouteMatch = RouteMatch> {
 export const kReverseTransitionMs = 300;
 /** The plain page transition keeps its own length; a duration asked for applies only to the custom kinds. */
 export const kPlainTransitionMs = 300;
-// A history.back() whose popstate never arrives must not stall the history mirror.
-const kBackTimeoutMs = 1000;
 
 interface BackClaim {
   /** The page the claim holds for while it is on top; null for whatever page is on top. */
@@ -149,8 +150,8 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
   private snapshot: RouterSnapshot<R>;
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private pendingBacks = 0;
-  private backTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The stack positions our own traversals are heading for, oldest first. */
+  private readonly awaitedArrivals: number[] = [];
   private readonly historyQueue: (() => void)[] = [];
   private readonly claims: BackClaim[] = [];
   private readonly stopNotifier: () => void;
@@ -300,7 +301,6 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
     this.host?.removeEventListener('popstate', this.onPopState);
     this.stopNotifier();
     for (const t of this.timers) clearTimeout(t);
-    if (this.backTimer) clearTimeout(this.backTimer);
     this.timers.clear();
   }
 
@@ -332,7 +332,8 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
     leave(left);
     // The guard of the page replaced goes first; the new page's own entry takes its place.
     this.queueHistory(() => {
-      if (isGuardState(this.host!.history.state)) this.back(1);
+      const state: unknown = this.host!.history.state;
+      if (isGuardState(state)) this.back(1, historyIndexOf(state)!);
     });
     this.writeHistory('replace', entry);
     this.observer.didPush(entry, before);
@@ -437,7 +438,10 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
     if (fromApp) {
       // The guard entry above the page's own is stepped over too.
       this.queueHistory(() =>
-        this.back(removed.length + (isGuardState(this.host!.history.state) ? 1 : 0)),
+        this.back(
+          removed.length + (isGuardState(this.host!.history.state) ? 1 : 0),
+          newTop.historyIndex,
+        ),
       );
       this.syncGuard();
     }
@@ -507,7 +511,7 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
       const onGuard = isGuardState(h.state);
       if (wanted && !onGuard)
         h.pushState(this.historyState(this.top, true), '', this.addressOf(this.top));
-      else if (!wanted && onGuard) this.back(1);
+      else if (!wanted && onGuard) this.back(1, historyIndexOf(h.state)!);
     });
   }
 
@@ -527,29 +531,29 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
   }
 
   private flushHistory(): void {
-    while (this.pendingBacks === 0 && this.historyQueue.length > 0) this.historyQueue.shift()!();
+    while (this.awaitedArrivals.length === 0 && this.historyQueue.length > 0)
+      this.historyQueue.shift()!();
   }
 
-  private back(steps: number): void {
-    this.pendingBacks++;
-    this.backTimer = setTimeout(() => this.backArrived(), kBackTimeoutMs);
+  /**
+   * Steps back over `steps` entries onto the one written for stack position
+   * `to`. Writes wait for its arrival with no time limit: a traversal given up
+   * for lost and then delivered would be read as the user's step.
+   */
+  private back(steps: number, to: number): void {
+    this.awaitedArrivals.push(to);
     this.host!.history.go(-steps);
   }
 
-  private backArrived(): void {
-    if (this.backTimer) clearTimeout(this.backTimer);
-    this.backTimer = null;
-    this.pendingBacks = 0;
-    this.flushHistory();
-  }
-
   private readonly onPopState = (event: PopStateEvent): void => {
-    if (this.pendingBacks > 0) {
-      // The traversal of one of our own pops: the stack is already right.
-      this.backArrived();
+    const target = historyIndexOf(event.state);
+    const own = target === null ? -1 : this.awaitedArrivals.indexOf(target);
+    if (own >= 0) {
+      // The traversal of one of our own steps, however late: the stack is already right.
+      this.awaitedArrivals.splice(0, own + 1);
+      this.flushHistory();
       return;
     }
-    const target = historyIndexOf(event.state);
     const location = this.readAddress();
     const { entries } = this.snapshot;
     const top = this.top;
@@ -581,7 +585,7 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
     }
     if (target > top.historyIndex && isUnnamedState(event.state)) {
       // Forward onto an unnamed page that has left: it cannot be built again, so the step is undone.
-      this.back(1);
+      this.back(1, top.historyIndex);
       return;
     }
     if (target > top.historyIndex) {

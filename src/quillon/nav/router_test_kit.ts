@@ -1,8 +1,8 @@
 /**
  * Timing for tests that drive the real router: its own timers (slide
- * transitions, the back-button fallback) run on a fake clock the test moves
- * on at once, while page modules and the browser's history traversals still
- * arrive in real time, as they do on a device.
+ * transitions) run on a fake clock the test moves on at once, while page
+ * modules and the browser's history traversals still arrive in real time, as
+ * they do on a device.
  */
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';

@@ -52,9 +52,6 @@ export class GetAllNumbersRow extends SqliteRow {
   }
 }
 
-/** A row made from a plain column map (notification parameters); no statement returns it. */
-export class GetAllSortByDateRow extends SqliteRow {}
-
 export function performGetAllNumbers(database: Database): Promise<GetAllNumbersRow[]> {
   return _readQuery(
     database,

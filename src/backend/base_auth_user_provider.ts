@@ -1,6 +1,8 @@
 /**
  * The signed-in user as the router and the user streams see it, and the one
- * place that remembers the latest user delivered by the auth-user stream.
+ * place that remembers the latest user delivered by the auth-user stream. It
+ * sits in the backend, below the sign-in code that fills it, so that the
+ * analytics events can carry the user's id without importing the sign-in layer.
  */
 
 export class AuthUserInfo {
