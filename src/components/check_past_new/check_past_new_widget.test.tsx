@@ -8,6 +8,7 @@ import { QnAppState } from '../../app_state';
 import { CheckServicesContext } from '../qr_check_new/check_services_context';
 import { CheckPastNewWidget } from './check_past_new_widget';
 import { pastDrawOptions } from './past_draw_options';
+import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
 
 const drawDates = vi.hoisted(() => ({ value: ['2025-12-16', '2025-12-01'] as (string | null)[] }));
 
@@ -29,10 +30,15 @@ function setCalendar(thai: boolean) {
   act(() => QnAppState.instance().update(() => (QnAppState.instance().thaiCalendar = thai)));
 }
 
+const publishedDraw = {
+  first: { number: ['999999'], price: '6000000' },
+} as unknown as LotteryResultsRecord;
+
 async function showCard() {
   const fakes = {
     log: vi.fn(),
-    queryDraw: vi.fn(async () => null),
+    // A published draw that 123456 does not win: the check completes as a loss.
+    queryDraw: vi.fn(async () => publishedDraw),
     insertTicket: vi.fn(async () => {}),
     openResult: vi.fn(),
     scan: vi.fn(async () => ''),

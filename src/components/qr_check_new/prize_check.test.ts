@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { decidePrize, type DrawTiers, type PrizeTierSource, type TierField } from './prize_check';
+import {
+  decidePrize,
+  hasResults,
+  type DrawTiers,
+  type PrizeTierSource,
+  type TierField,
+} from './prize_check';
 
 const tier = (number: string[], price = ''): PrizeTierSource => ({ number, price });
 
@@ -97,5 +103,35 @@ describe('decidePrize', () => {
   it('compares whole texts, not prefixes or numbers', () => {
     const record = draw({ first: tier(['0123456', '12345']), last2: tier(['6', '056']) });
     expect(decidePrize(record, '123456')).toEqual({ won: false });
+  });
+});
+
+describe('hasResults', () => {
+  const tiers: TierField[] = [
+    'first',
+    'second',
+    'third',
+    'fourth',
+    'fifth',
+    'last2',
+    'last3b',
+    'last3f',
+    'near1',
+  ];
+
+  it.each<[string, DrawTiers | null | undefined, boolean]>([
+    ['no stored draw', null, false],
+    ['an absent draw', undefined, false],
+    ['a draw whose tiers are all empty', draw(), false],
+    ['a draw whose tiers list only blank numbers', draw({ first: tier(['', ' ']) }), false],
+    ['a draw whose tiers are missing altogether', {} as unknown as DrawTiers, false],
+    ['a draw with a price but no number yet', draw({ first: tier([], '6000000') }), false],
+  ])('%s has no results', (_name, given, expected) => {
+    expect(hasResults(given)).toBe(expected);
+  });
+
+  // Any one tier with a number is enough: results are published tier by tier.
+  it.each(tiers)('a draw whose only listed tier is %s has results', (field) => {
+    expect(hasResults(draw({ [field]: tier(['12']) }))).toBe(true);
   });
 });

@@ -70,6 +70,22 @@ function baht(amount: string, rule: TierRule): bigint {
   return /^\d+$/.test(digits) ? BigInt(digits) : BigInt(rule.defaultAmount);
 }
 
+/**
+ * Whether a draw's results are published: a draw that is not stored, or one
+ * stored with its date before any prize tier lists a number, has none yet. A
+ * check against it must not be answered "no prize", or a winning ticket could
+ * be thrown away.
+ */
+export function hasResults(draw: DrawTiers | null | undefined): boolean {
+  if (!draw) return false;
+  return PRIZE_TIERS.some((rule) => {
+    const tier = draw[rule.field] as PrizeTierSource | undefined;
+    return (tier?.number ?? []).some(
+      (number) => typeof number === 'string' && number.trim() !== '',
+    );
+  });
+}
+
 /** Only a ticket number of six digits can win; the form never checks anything else. */
 const TICKET_NUMBER = /^\d{6}$/;
 

@@ -134,6 +134,8 @@ function harness(
 }
 
 const latest = { date: '2026-11-01', pastMode: false };
+/** A published draw that 123456 and the ticket code's 423224 do not win. */
+const published = record({ first: { number: ['999999'], price: '6000000' } });
 
 describe('typed check', () => {
   it('a winning number stores the win, then opens the winning page with the amount', async () => {
@@ -187,8 +189,8 @@ describe('typed check', () => {
     expect(h.trace).toContain('open WinningPage {"prize":"6002000"}');
   });
 
-  it('a number without a draw document is a loss against that date', async () => {
-    const h = harness({ text: '123456' });
+  it('a number that wins nothing in a published draw is a loss against that date', async () => {
+    const h = harness({ text: '123456', draws: { '2026-11-01': published } });
     await runTypedCheck(h.model, latest, h.env);
     expect(h.rows).toEqual([
       {
@@ -206,7 +208,7 @@ describe('typed check', () => {
   });
 
   it('a past draw picked in the Buddhist era is checked under its stored date', async () => {
-    const h = harness({ text: '123456', thaiCalendar: true });
+    const h = harness({ text: '123456', thaiCalendar: true, draws: { '2025-12-16': published } });
     await runTypedCheck(h.model, { date: '16.12.2568', pastMode: true }, h.env);
     expect(h.queried).toEqual(['2025-12-16']);
     expect(h.rows[0].date).toBe('2025-12-16');
@@ -239,7 +241,7 @@ describe('typed check', () => {
   );
 
   it('a second tap while a check runs is ignored', async () => {
-    const h = harness({ text: '123456' });
+    const h = harness({ text: '123456', draws: { '2026-11-01': published } });
     const first = runTypedCheck(h.model, latest, h.env);
     const second = runTypedCheck(h.model, latest, h.env);
     await Promise.all([first, second]);
@@ -289,7 +291,7 @@ describe('scanned check', () => {
   });
 
   it('a losing code opens the losing page', async () => {
-    const h = harness({ scan: TICKET_CODE });
+    const h = harness({ scan: TICKET_CODE, draws: { '2026-11-01': published } });
     await runQrCheck(h.model, latest, h.env);
     expect(h.rows[0]).toMatchObject({
       status: 0,
@@ -305,7 +307,13 @@ describe('scanned check', () => {
     ['a code without a ticket number', 'https://example.org', 'th', latest, 'ผิดพลาด กรุณาสแกนอีกครั้ง'],
     ['leaving the scanner without a code', '', 'en', latest, 'Scan again please'],
     ['no result at all', null, 'lo', latest, 'Error'],
-    ['a form without a draw date', TICKET_CODE, 'my', { date: '', pastMode: false }, '423224'],
+    [
+      'a past-draw card with no draw picked',
+      TICKET_CODE,
+      'my',
+      { date: '', pastMode: true },
+      '423224',
+    ],
   ])(
     '%s shows the scan error and stores nothing',
     async (_name, scan, language, inputs, fieldShows) => {
@@ -325,6 +333,73 @@ describe('scanned check', () => {
     await runQrCheck(h.model, latest, h.env);
     expect(h.model.textController?.text).toBe('ผิดพลาด กรุณาสแกนอีกครั้ง');
     expect(h.snacks).toEqual(['ข้อผิดพลาดในการสแกนหรือรหัสไม่ถูกต้อง']);
+  });
+});
+
+describe('a check against a draw without results', () => {
+  const noTiers = record();
+  const blankTiers = record({ first: { number: [''], price: '6000000' } });
+  const cases = [
+    ['no document for the date', {}, latest],
+    ['the newest draw stored with its date but no tiers', { '2026-11-01': noTiers }, latest],
+    ['a draw whose tiers list only blanks', { '2026-11-01': blankTiers }, latest],
+    [
+      'a past draw picked that has no tiers',
+      { '2025-12-16': noTiers },
+      { date: '16.12.2025', pastMode: true },
+    ],
+  ] as const;
+
+  it.each(cases)(
+    'typed, with %s: says the results are not out, stores and counts nothing',
+    async (_name, draws, inputs) => {
+      const h = harness({ text: '423224', draws });
+      await runTypedCheck(h.model, inputs, h.env);
+      expect(h.snacks).toEqual([`text:${TK.qrCheckNewNoResultsYet}`]);
+      expect(h.queried).toHaveLength(1);
+      expect(h.rows).toEqual([]);
+      expect(h.trace.some((t) => t.startsWith('open'))).toBe(false);
+      expect(h.env.appState.checkCounter).toBe(0);
+      expect(h.model.textController?.text).toBe('423224');
+      expect(h.reported).toEqual([]);
+    },
+  );
+
+  it.each(cases)(
+    'scanned, with %s: says the results are not out, stores and counts nothing',
+    async (_name, draws, inputs) => {
+      const h = harness({ scan: TICKET_CODE, draws });
+      await runQrCheck(h.model, inputs, h.env);
+      expect(h.snacks).toEqual([`text:${TK.qrCheckNewNoResultsYet}`]);
+      expect(h.rows).toEqual([]);
+      expect(h.trace.some((t) => t.startsWith('open'))).toBe(false);
+      expect(h.env.appState.checkCounter).toBe(0);
+      expect(h.model.textController?.text).toBe('423224');
+    },
+  );
+
+  it.each(['typed', 'scanned'] as const)(
+    'a %s check on a result page opened without its date says the same, querying nothing',
+    async (kind) => {
+      const h = harness({ text: '423224', scan: TICKET_CODE, draws: { '2026-11-01': published } });
+      const run = kind === 'typed' ? runTypedCheck : runQrCheck;
+      await run(h.model, { date: '', pastMode: false }, h.env);
+      expect(h.snacks).toEqual([`text:${TK.qrCheckNewNoResultsYet}`]);
+      expect(h.queried).toEqual([]);
+      expect(h.rows).toEqual([]);
+      expect(h.env.appState.checkCounter).toBe(0);
+    },
+  );
+
+  it('once the draw is published, the same number is checked and stored once', async () => {
+    const draws: Record<string, LotteryResultsRecord> = { '2026-11-01': record() };
+    const h = harness({ text: '423224', draws });
+    await runTypedCheck(h.model, latest, h.env);
+    expect(h.rows).toEqual([]);
+    draws['2026-11-01'] = record({ first: { number: ['423224'], price: '6000000' } });
+    await runTypedCheck(h.model, latest, h.env);
+    expect(h.rows).toEqual([expect.objectContaining({ number: '423224', status: 1 })]);
+    expect(h.env.appState.checkCounter).toBe(1);
   });
 });
 

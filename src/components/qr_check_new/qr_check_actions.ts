@@ -6,7 +6,7 @@
  */
 import { cleanQRNumber, cleanQRNumberEdition } from '../../quillon/custom_functions';
 import type { LotteryResultsRecord } from '../../backend/schema/lottery_results_record';
-import { decidePrize, type DrawTiers } from './prize_check';
+import { decidePrize, hasResults, type DrawTiers } from './prize_check';
 import { drawKey } from './draw_key';
 import type { QrCheckNewModel, TextLookup } from './qr_check_new_model';
 import { TK } from '../../quillon/translations/text_keys';
@@ -125,6 +125,15 @@ async function exclusive(
   }
 }
 
+/**
+ * Says that the draw has no results to check against, storing and counting
+ * nothing: the field keeps the number for when they are published.
+ */
+function refuseWithoutResults(env: CheckEnvironment): void {
+  env.showSnackBar(env.texts.getText(TK.qrCheckNewNoResultsYet));
+  env.rebuild();
+}
+
 /** The draw key, or null after showing the field's message for a date that names no day. */
 function checkedKey(
   model: QrCheckNewModel,
@@ -188,11 +197,21 @@ export function runTypedCheck(
     env.log('Icon_validate_form');
     const form = model.formKey.currentState;
     if (!form || !form.validate()) return;
+    // A result page opened by a link without its date still answers the search;
+    // the past-draw card with no draw picked waits for the pick.
+    if (fieldText(model) !== '' && inputs.date === '' && !inputs.pastMode) {
+      refuseWithoutResults(env);
+      return;
+    }
     if (fieldText(model) !== '' && inputs.date !== '') {
       const key = checkedKey(model, inputs, env);
       if (key === null) return;
       env.log('Icon_firestore_query');
       model.typedDrawResult = await env.queryDraw(key);
+      if (!hasResults(model.typedDrawResult)) {
+        refuseWithoutResults(env);
+        return;
+      }
       const { row, route } = outcome(model.typedDrawResult, fieldText(model), key, BLANK_CODES);
       // Stored before the result page opens, so the page's ticket card already shows it.
       env.log('Icon_backend_call');
@@ -220,18 +239,26 @@ export function runQrCheck(
       if (model.textController)
         model.textController.text = cleanQRNumber(scanned ?? null, language);
     });
-    const readable =
-      inputs.date !== '' && !!scanned && cleanQRNumber(scanned, 'en') !== SCAN_AGAIN_EN;
-    if (!readable) {
+    const readable = !!scanned && cleanQRNumber(scanned, 'en') !== SCAN_AGAIN_EN;
+    if (!readable || (inputs.date === '' && inputs.pastMode)) {
       env.log('Container_show_snack_bar');
       env.showSnackBar(scanErrorText(env.appState.language));
       env.rebuild();
+      return;
+    }
+    // The code was read: without a draw to check it against, say so rather than blame the code.
+    if (inputs.date === '') {
+      refuseWithoutResults(env);
       return;
     }
     const key = checkedKey(model, inputs, env);
     if (key === null) return;
     env.log('Container_firestore_query');
     model.qrDrawResult = await env.queryDraw(key);
+    if (!hasResults(model.qrDrawResult)) {
+      refuseWithoutResults(env);
+      return;
+    }
     env.log('Container_wait__delay');
     await env.wait(300);
     const codes = {

@@ -94,33 +94,73 @@ describe('QrCheckNewWidget field', () => {
     ascii.replace(/[0-9]/g, (d) => String.fromCodePoint(0x0ed0 + Number(d)));
   const myanmar = (ascii: string) =>
     ascii.replace(/[0-9]/g, (d) => String.fromCodePoint(0x1040 + Number(d)));
+  // Typing keeps the first six digits (a seventh keystroke is refused); a paste is taken
+  // only when it holds exactly one six-digit run once blanks and dashes between digits go.
+  it.each<[string, string, string, string | null]>([
+    ['Thai digits', thai('423224'), '423224', '423224'],
+    ['full-width digits', wide('423224'), '423224', '423224'],
+    ['every Thai digit', thai('0123456789'), '012345', null],
+    ['every full-width digit', wide('9876543210'), '987654', null],
+    ['Thai, full-width and ASCII mixed', `${thai('42')}${wide('32')}24`, '423224', '423224'],
+    ['Thai letters and spaces around them', `ก ${thai('423')} ข ${thai('224')}`, '423224', null],
+    ['Lao digits', lao('423224'), '423224', '423224'],
+    ['Myanmar digits', myanmar('987650'), '987650', '987650'],
+  ])(
+    '%s turn into the ASCII digits they stand for, typed or pasted',
+    async (_c, text, typed, pasted) => {
+      const { fakes } = show(<QrCheckNewWidget date="2026-11-01" pastMode={false} />);
+      await userEvent.type(field(), text);
+      expect((field() as HTMLInputElement).value).toBe(typed);
+      await userEvent.clear(field());
+      field().focus();
+      await userEvent.paste(text);
+      expect((field() as HTMLInputElement).value).toBe(pasted ?? '');
+      if (pasted === null) {
+        expect(screen.getByRole('alert').textContent).toBe('Must be 6 characters');
+      }
+      await userEvent.click(screen.getByRole('button', { name: /check for/ }));
+      if (pasted !== null) {
+        await vi.waitFor(() =>
+          expect(fakes.insertTicket).toHaveBeenCalledWith(
+            expect.objectContaining({ number: pasted }),
+          ),
+        );
+      } else {
+        expect(screen.getByRole('alert').textContent).toBe('Field is required');
+        expect(fakes.queryDraw).not.toHaveBeenCalled();
+      }
+    },
+  );
+
+  it.each<[string, string, string]>([
+    ['a seven-digit number', '4232245', 'Must be 6 characters'],
+    ['a date before the number, joined by blanks', '16 11 69 423224', 'Must be 6 characters'],
+    ['two ticket numbers', '423224 999999', 'Must be 6 characters'],
+  ])(
+    'pasting %s over a typed number keeps the typed one and says why',
+    async (_c, text, message) => {
+      const { fakes } = show(<QrCheckNewWidget date="2026-11-01" pastMode={false} />);
+      await userEvent.type(field(), '42');
+      await userEvent.paste(text);
+      expect((field() as HTMLInputElement).value).toBe('42');
+      expect(screen.getByRole('alert').textContent).toBe(message);
+      expect(fakes.queryDraw).not.toHaveBeenCalled();
+      expect(fakes.insertTicket).not.toHaveBeenCalled();
+    },
+  );
+
   it.each([
-    ['Thai digits', thai('423224'), '423224'],
-    ['full-width digits', wide('423224'), '423224'],
-    ['every Thai digit', thai('0123456789'), '012345'],
-    ['every full-width digit', wide('9876543210'), '987654'],
-    ['Thai, full-width and ASCII mixed', `${thai('42')}${wide('32')}24`, '423224'],
-    ['Thai letters and spaces around them', `ก ${thai('423')} ข ${thai('224')}`, '423224'],
-    ['Lao digits', lao('423224'), '423224'],
-    ['Myanmar digits', myanmar('987650'), '987650'],
-  ])('%s turn into the ASCII digits they stand for, typed or pasted', async (_c, text, kept) => {
-    const { fakes } = show(<QrCheckNewWidget date="2026-11-01" pastMode={false} />);
-    await userEvent.type(field(), text);
-    expect((field() as HTMLInputElement).value).toBe(kept);
-    await userEvent.clear(field());
+    ['42 32 24', '423224'],
+    ['423-224', '423224'],
+    ['งวด 16/11/69 เลข 423224', '423224'],
+  ])('pasting "%s" replaces the field with %s and clears its message', async (text, number) => {
+    show(<QrCheckNewWidget date="2026-11-01" pastMode={false} />);
     field().focus();
+    await userEvent.paste('4232245');
+    expect(screen.getByRole('alert')).toBeTruthy();
     await userEvent.paste(text);
-    expect((field() as HTMLInputElement).value).toBe(kept);
-    await userEvent.click(screen.getByRole('button', { name: /check for/ }));
-    if (kept.length === 6) {
-      await vi.waitFor(() =>
-        expect(fakes.insertTicket).toHaveBeenCalledWith(expect.objectContaining({ number: kept })),
-      );
-    } else {
-      expect(screen.getByRole('alert').textContent).toBe(
-        kept === '' ? 'Field is required' : 'Must be 6 characters',
-      );
-    }
+    expect((field() as HTMLInputElement).value).toBe(number);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([

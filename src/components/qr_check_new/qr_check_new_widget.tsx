@@ -11,6 +11,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ClipboardEvent,
   type KeyboardEvent,
 } from 'react';
 import { useComponentModel } from '../../quillon/quillon_model';
@@ -23,7 +24,7 @@ import { runQrCheck, runTypedCheck, type CheckEnvironment } from './qr_check_act
 import { FocusNode, TextController } from './field_state';
 import { QrCheckNewModel } from './qr_check_new_model';
 import { CheckServicesContext } from './check_services_context';
-import { ticketDigits } from './ticket_digits';
+import { pastedTicketNumber, typedTicketDigits } from './ticket_digits';
 import { openResultPage, realServices } from './check_environment';
 import { TK } from '../../quillon/translations/text_keys';
 import './qr_check_new.css';
@@ -155,10 +156,29 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
     void runQrCheck(model, inputs, environment());
   };
 
-  const onChange = (value: string) => {
-    controller.text = ticketDigits(value);
+  const restartDebounce = () => {
     if (debounce.current) clearTimeout(debounce.current);
     debounce.current = setTimeout(() => setState(), REBUILD_DEBOUNCE_MS);
+  };
+
+  const onChange = (value: string) => {
+    controller.text = typedTicketDigits(controller.text, value);
+    restartDebounce();
+  };
+
+  // A pasted ticket number replaces the field whole. A paste that holds no
+  // single six-digit number leaves the field as it was and says why, so no
+  // digits are cut or guessed into a number the player did not paste.
+  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
+    event.preventDefault();
+    const number = pastedTicketNumber(event.clipboardData.getData('text'));
+    if (number === null) {
+      setFieldError(texts.getText(TK.qrCheckNewMustBe6Characters));
+      return;
+    }
+    controller.text = number;
+    setFieldError(null);
+    restartDebounce();
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -201,6 +221,7 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
             aria-invalid={error ? true : undefined}
             aria-describedby={error ? errorId : undefined}
             onChange={(event) => onChange(event.target.value)}
+            onPaste={onPaste}
             onKeyDown={onKeyDown}
           />
           <button

@@ -22,10 +22,34 @@ function asAscii(char: string): string {
   return char;
 }
 
-/** The ASCII digits of the text, at most six; every other character is left out. */
-export function ticketDigits(text: string): string {
-  return Array.from(text, asAscii)
-    .join('')
-    .replace(/[^0-9]/g, '')
-    .slice(0, TICKET_LENGTH);
+function inAsciiDigits(text: string): string {
+  return Array.from(text, asAscii).join('');
+}
+
+/**
+ * The field's text after a keystroke: the ASCII digits of the text, every
+ * other character left out. A keystroke that would make more than six digits
+ * is refused, leaving the field as it was, so a seventh digit never pushes
+ * one of the six out.
+ */
+export function typedTicketDigits(previous: string, text: string): string {
+  const digits = inAsciiDigits(text).replace(/[^0-9]/g, '');
+  return digits.length > TICKET_LENGTH ? previous : digits;
+}
+
+/** Blanks and dashes (hyphen, en and em dash, minus, full-width hyphen) between two digits. */
+const GAP_BETWEEN_DIGITS = /(?<=[0-9])[\s\-\u2010-\u2015\u2212\uFF0D]+(?=[0-9])/g;
+
+/**
+ * The ticket number in a pasted text, or null when there is none to take for
+ * sure. Tickets are written "42 32 24" or "423-224", so blanks and dashes
+ * between digits are joined; the number is then the one run of exactly six
+ * digits. A longer run ("4232245") or two six-digit runs would mean guessing
+ * which digits the player meant, and a guess can win for a number they do
+ * not hold.
+ */
+export function pastedTicketNumber(text: string): string | null {
+  const joined = inAsciiDigits(text).replace(GAP_BETWEEN_DIGITS, '');
+  const sixes = (joined.match(/[0-9]+/g) ?? []).filter((run) => run.length === TICKET_LENGTH);
+  return sixes.length === 1 ? sixes[0] : null;
 }

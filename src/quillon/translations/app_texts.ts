@@ -130,6 +130,14 @@ export const kAppTexts: readonly TranslationRow[] = [
     'ဤစာမျက်နှာကို ဖွင့်၍ မရပါ။ ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်စမ်းကြည့်ပါ။',
     'ບໍ່ສາມາດເປີດໜ້ານີ້ໄດ້. ກະລຸນາກວດການເຊື່ອມຕໍ່ ແລ້ວລອງໃໝ່ອີກຄັ້ງ',
   ],
+  // The ticket check, when the draw it was asked for has no results stored yet (or is no draw).
+  [
+    'drwnores',
+    'The results of this draw are not available yet. Please try again later.',
+    'ยังไม่มีผลรางวัลของงวดนี้ โปรดลองอีกครั้งภายหลัง',
+    'ဤအကြိမ်၏ ထီပေါက်စဉ် မထွက်သေးပါ။ နောက်မှ ထပ်စမ်းကြည့်ပါ။',
+    'ຍັງບໍ່ມີຜົນລາງວັນຂອງງວດນີ້. ກະລຸນາລອງໃໝ່ພາຍຫຼັງ',
+  ],
 ];
 
 export const kAppTextsMap: ReadonlyMap<string, TranslationRow> = new Map(

@@ -282,6 +282,7 @@ export const TK = {
   welcomeSignInFailed: 'signfail',
   welcomeDocumentsFailed: 'docsfail',
   pageOpenFailed: 'pgopfail',
+  qrCheckNewNoResultsYet: 'drwnores',
 } as const;
 
 /** A key of the text table or of the application's extra texts. */
