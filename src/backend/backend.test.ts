@@ -88,7 +88,9 @@ describe('paged draws', () => {
     expect(controller.itemList!.map((r) => r.date)).toEqual([dateOf(2), dateOf(1), dateOf(0)]);
 
     await store.doc('lotteryResults/2099-01-01').set({ date: '2099-01-01' });
-    await new Promise((r) => setTimeout(r, 30));
+    // The memory store re-reads and delivers through promises alone: one turn of the task
+    // queue later, the live page has seen the new draw if it ever will.
+    await new Promise((r) => setTimeout(r, 0));
     expect(controller.itemList!.map((r) => r.date)).toEqual([dateOf(2), dateOf(1), dateOf(0)]);
     expect(changes).toHaveBeenCalled();
     subs.forEach((s) => s.cancel());

@@ -88,9 +88,10 @@ afterEach(async () => {
   cleanup();
   router?.dispose();
   router = undefined;
+  // Let a history traversal still under way arrive before the next test's router listens: it
+  // runs on the fake clock, two timers a millisecond apart, and would be lost with the clock.
+  await act(() => vi.advanceTimersByTimeAsync(2));
   vi.useRealTimers();
-  // Let a history traversal still under way arrive before the next test's router listens.
-  await new Promise((r) => setTimeout(r, 20));
 });
 
 async function startOnOverlayPage(): Promise<AppRouter> {

@@ -18,14 +18,27 @@ function startRouter(): AppRouter {
   return router;
 }
 
-/** Lets history traversals arrive. */
-const traversals = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const nextTask = () => new Promise((r) => setTimeout(r, 0));
+
+/** Resolves once the next step through the history has arrived and the router has taken it. */
+const nextPopState = () =>
+  new Promise<void>((r) => window.addEventListener('popstate', () => r(), { once: true }));
+
+/**
+ * Lets a step through the history that is under way arrive: jsdom takes one in three turns of
+ * the task queue (two for the step, one for its popstate).
+ */
+const traversals = () =>
+  act(async () => {
+    for (let turn = 0; turn < 3; turn++) await nextTask();
+  });
 
 afterEach(async () => {
   router?.dispose();
   router = null;
   resetServices();
-  await new Promise((r) => setTimeout(r, 30));
+  // A closed scanner may still be stepping back; the next test starts from a quiet history.
+  await traversals();
 });
 
 async function startScan() {
@@ -66,8 +79,9 @@ describe('scanQRCode', () => {
     expect((history.state as { qnIndex: number }).qnIndex).toBe(beneath + 1);
     const withScanner = history.length;
     await act(async () => {
+      const arrived = nextPopState();
       history.back();
-      await new Promise((r) => setTimeout(r, 30));
+      await arrived;
     });
     await expect(pending).resolves.toBe('');
     expect(screen.queryByTestId('qr-view')).toBeNull();
@@ -84,16 +98,20 @@ describe('scanQRCode', () => {
     const { camera, pending } = await startScan();
     await traversals();
     const withScanner = history.length;
+    // Closing the scanner steps back over its entry; the push waits for that step.
+    const scannerLeft = nextPopState();
     await act(async () => camera.show({ text: 'code', format: 'qr_code' }));
     await expect(pending).resolves.toBe('code');
     act(() => router.push('/loosing_page?date=2024-01-16'));
-    await traversals();
+    await act(() => scannerLeft);
+    await act(nextTask);
     expect(location.pathname + location.search).toBe('/loosing_page?date=2024-01-16');
     // The page landed where the scanner's entry was, not above it.
     expect(history.length).toBe(withScanner);
     await act(async () => {
+      const arrived = nextPopState();
       history.back();
-      await new Promise((r) => setTimeout(r, 30));
+      await arrived;
     });
     expect(router.top.location).toBe('/home');
     expect(location.pathname).toBe('/home');

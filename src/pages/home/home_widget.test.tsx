@@ -69,12 +69,21 @@ afterEach(() => {
   resetServices();
 });
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+/**
+ * Home reads the update notice on the frame after its first screen; once that read has been
+ * asked for, the rest of its start answers through promises alone and lands within one turn
+ * of the task queue.
+ */
+async function settle(noticeReadsBefore: number) {
+  await waitFor(() => expect(reads.updates.mock.calls.length).toBeGreaterThan(noticeReadsBefore));
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+}
 
 async function showHome(record: LotteryResultsRecord | null, others?: string[]) {
   reads.draws.mockResolvedValue(record ? [record] : []);
+  const noticeReads = reads.updates.mock.calls.length;
   const world = await renderInRouter(() => <HomeWidget />, { others });
-  await settle();
+  await settle(noticeReads);
   return world;
 }
 
@@ -152,8 +161,9 @@ describe('home body', () => {
     ['a failed read shows the spinner', async () => Promise.reject(new Error('x')), true],
   ])('%s', async (_case, read, spinner) => {
     reads.draws.mockImplementation(read);
+    const noticeReads = reads.updates.mock.calls.length;
     await renderInRouter(() => <HomeWidget />);
-    await settle();
+    await settle(noticeReads);
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
     expect(document.querySelector('.home__waiting') !== null).toBe(spinner);
   });

@@ -47,7 +47,15 @@ afterEach(() => {
   resetServices();
 });
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+/**
+ * Home reads the notice on the frame after its first screen; once that read has been asked
+ * for, whether the sheet is offered is decided through promises alone, within one turn of the
+ * task queue.
+ */
+async function settle(noticeReadsBefore: number) {
+  await waitFor(() => expect(reads.updates.mock.calls.length).toBeGreaterThan(noticeReadsBefore));
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+}
 
 /** Home's first visit with the published notice at the built-in version plus `ahead`. */
 async function firstVisit(ahead: number | null, stored: Record<string, number> = {}) {
@@ -55,8 +63,9 @@ async function firstVisit(ahead: number | null, stored: Record<string, number> =
     if (ahead === null) return [];
     return [{ version: QnAppState.instance().version + ahead }];
   });
+  const noticeReads = reads.updates.mock.calls.length;
   const world = await renderInRouter(() => <HomeWidget />, { stored });
-  await settle();
+  await settle(noticeReads);
   return world;
 }
 
@@ -78,8 +87,9 @@ describe('the update sheet offer on Home', () => {
   it('compares with the built-in version the app state holds', async () => {
     // A stored built-in version of 3000 is newer than a notice of 2014.
     reads.updates.mockResolvedValue([{ version: 2014 }]);
+    const noticeReads = reads.updates.mock.calls.length;
     await renderInRouter(() => <HomeWidget />, { stored: { qn_version: 3000 } });
-    await settle();
+    await settle(noticeReads);
     expect(sheetShown()).toBe(false);
   });
 

@@ -11,7 +11,9 @@ beforeEach(() => {
 });
 afterEach(() => resetServices());
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+// The memory store answers through promises alone, so one turn of the task queue lets every
+// read and redraw land.
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function write(docs: Record<string, Record<string, unknown>>) {
   const collection = service('documentStore').collection('laosScheduledResults');

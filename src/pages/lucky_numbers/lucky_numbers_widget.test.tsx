@@ -42,13 +42,15 @@ describe('the lucky-numbers page', () => {
   });
 
   it('closing the page stops a running spin', async () => {
+    // The roll and the page change run on a clock the test moves on.
+    vi.useFakeTimers();
     const dispose = vi.spyOn(LuckyNumbersModel.prototype, 'dispose');
     const world = await renderInRouter(() => <LuckyNumbersWidget />, { others: ['Home', 'Other'] });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Spin' })));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => vi.advanceTimersByTimeAsync(50));
     expect(dispose).not.toHaveBeenCalled();
     await act(async () => void world.router.go('/other'));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await act(() => vi.advanceTimersByTimeAsync(400));
     expect(dispose).toHaveBeenCalledTimes(1);
     const page = dispose.mock.contexts[0] as LuckyNumbersModel;
     // Still inside the 3.5 s roll, so only the page's dispose can have stopped the timer.

@@ -9,7 +9,9 @@ beforeEach(() => {
 });
 afterEach(() => resetServices());
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+// The memory store answers through promises alone, so one turn of the task queue lets every
+// read and redraw land.
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function show(date: string | undefined) {
   const world = await renderInRouter(() => <PastDrawResultsLaosWidget date={date} />);

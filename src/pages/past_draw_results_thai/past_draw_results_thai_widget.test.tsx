@@ -135,7 +135,8 @@ describe('PastDrawResultsThaiWidget', () => {
     for (const buddhist of [true, false, true]) {
       await act(async () => {
         QnAppState.instance().update(() => (QnAppState.instance().thaiCalendar = buddhist));
-        await new Promise((r) => setTimeout(r, 20));
+        // A read the rebuild started would be counted by the next turn of the task queue.
+        await new Promise((r) => setTimeout(r, 0));
       });
     }
     expect(screen.getByTestId('draw-date').textContent).toBe('16 May 2567');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { QnAppState } from '../../app_state';
 import { resetServices, service } from '../../platform/services';
 import { TransitionInfo } from '../../quillon/nav/transition_info';
@@ -17,7 +17,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+// The memory store answers through promises alone, so one turn of the task queue lets every
+// read and redraw land.
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function show() {
   const world = await renderInRouter(() => <PastResultsLaosWidget />, {
@@ -117,8 +119,11 @@ describe('Laos past results', () => {
     await act(async () => {
       scroller.scrollTop = 1_000_000;
       scroller.dispatchEvent(new Event('scroll'));
-      await new Promise((r) => setTimeout(r, 30));
     });
+    // The list may build the rows of the new offset on a later frame.
+    await waitFor(() =>
+      expect(shown().at(-1)?.getAttribute('aria-posinset')).toBe(String(dates.length)),
+    );
     const last = shown().at(-1);
     expect(last?.textContent).toBe(english(newest.at(-1) as Date));
     expect(last?.getAttribute('aria-posinset')).toBe(String(dates.length));

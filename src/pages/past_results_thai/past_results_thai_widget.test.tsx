@@ -101,6 +101,10 @@ async function addDraws(count: number): Promise<string[]> {
   return dates;
 }
 
+// The memory store and the fake observer answer through promises alone: one turn of the task
+// queue later, whatever a change sets off has happened.
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
 const show = () =>
   renderInRouter(() => <PastResultsThaiWidget />, { others: ['Home', 'PastDrawResultsThai'] });
 const rowDates = () =>
@@ -113,13 +117,13 @@ describe('PastResultsThaiWidget', () => {
     FakeIntersectionObserver.inView = () => rowDates().length === 0;
     show();
     await waitFor(() => expect(rowDates()).toHaveLength(15));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await flush();
     expect(reads.sizes).toEqual([15]);
 
     // Scrolled to the end: the next page, whose rows push the end out of reach again.
     act(() => FakeIntersectionObserver.scrolledToEnd(() => rowDates().length < 30));
     await waitFor(() => expect(rowDates()).toHaveLength(30));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await flush();
     expect(reads.sizes).toEqual([15, 15]);
     expect(screen.getByRole('progressbar')).toBeTruthy();
 
@@ -129,7 +133,7 @@ describe('PastResultsThaiWidget', () => {
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(rowDates()).toEqual(dates);
     act(() => FakeIntersectionObserver.scrolledToEnd());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await flush();
     expect(reads.sizes).toEqual([15, 15, 1, 0]);
     expect(world.events()).toContain('screen_view');
   });
@@ -144,7 +148,7 @@ describe('PastResultsThaiWidget', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)[2]).toBe('1 January 2019');
 
     await act(() => store.doc('lotteryResults/2099-01-01').set({ date: '2099-01-01' }));
-    await new Promise((r) => setTimeout(r, 30));
+    await flush();
     expect(rowDates()).toEqual([dates[0], '2019-01-01', dates[2]]);
   });
 
@@ -192,7 +196,7 @@ describe('PastResultsThaiWidget', () => {
     unmount();
     open();
     await waitFor(() => expect(reads.sizes).toEqual([2]));
-    await new Promise((r) => setTimeout(r, 10));
+    await flush();
     expect(reads.lists[0]).toEqual([]);
   });
 

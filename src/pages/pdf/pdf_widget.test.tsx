@@ -56,7 +56,9 @@ afterEach(() => {
   resetServices();
 });
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+// The memory store, the fake download and the renderer answer through promises alone, so one
+// turn of the task queue lets every read, download and redraw land.
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function write(id: string, data: Record<string, unknown>) {
   await act(async () => {
@@ -75,7 +77,7 @@ async function show(records: Record<string, Record<string, unknown>>) {
 async function tapDownload() {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Download PDF' }));
-    await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 0));
   });
 }
 

@@ -64,10 +64,25 @@ async function setUp(
   return { pushNamed, notifier };
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+// The sign-in, and all that follows it, answers through promises alone: one turn of the task
+// queue lets it land.
+const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Draws the page's first frame, on which the sign-in starts, and lets the sign-in land. */
+const settle = () =>
+  act(async () => {
+    vi.advanceTimersToNextFrame();
+    await flush();
+  });
 
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => resetServices());
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // Frames come when the test says, so the sign-in starts at a known point.
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetServices();
+});
 
 describe('WelcomeWidget', () => {
   it.each([
@@ -187,7 +202,7 @@ describe('WelcomeWidget', () => {
         screen
           .getByRole('button', { name: kAppTextsMap.get(TK.pdfViewerTryAgain)![column] })
           .click();
-        await new Promise((r) => setTimeout(r, 20));
+        await flush();
       });
       expect(calls).toBe(2);
       expect(pushNamed).toHaveBeenCalledOnce();

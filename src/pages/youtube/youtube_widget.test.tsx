@@ -19,7 +19,9 @@ afterEach(() => {
   resetServices();
 });
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+// The memory store and the fake player answer through promises alone, so one turn of the task
+// queue lets every read and redraw land.
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function write(id: string, data: Record<string, unknown>) {
   await act(async () => {
@@ -55,7 +57,7 @@ describe('draw-video page', () => {
     });
     await act(async () => {
       world.router.pushNamed('PDF');
-      await new Promise((r) => setTimeout(r, 10));
+      await new Promise((r) => setTimeout(r, 0));
     });
     expect(video.players[0].pauses).toBe(1);
   });

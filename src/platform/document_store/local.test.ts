@@ -218,7 +218,7 @@ describe('a seed in parts', () => {
   it('reads the first part and writes outside the seed while a later part still loads', async () => {
     const name = dbName();
     const rest = deferred<LocalSeed>();
-    const { list } = parts(rest.promise);
+    const { list, loads } = parts(rest.promise);
     const store = createLocalDocumentStore({ databaseName: name, seed: list });
     expect((await store.collection('lotteryResults').get()).size).toBe(seed.lotteryResults.length);
     await store.doc('users/u1').set({ uid: 'u1' });
@@ -229,7 +229,10 @@ describe('a seed in parts', () => {
       .collection('updates')
       .get()
       .then((snap) => (updates = snap.size));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The part is on its way, and a read asked for later is back from the database: a read of
+    // the updates that went ahead without its part would be back by now too.
+    await vi.waitFor(() => expect(loads).toEqual(['draws', 'updates']));
+    await store.doc('users/u1').get();
     expect(updates).toBeNull();
     rest.resolve({ updates: seed.updates });
     await pending;

@@ -111,9 +111,10 @@ beforeEach(() => {
 afterEach(async () => {
   router?.dispose();
   router = undefined;
+  // Let a history traversal still under way arrive before the next test's router listens: it
+  // runs on the fake clock, two timers a millisecond apart, and would be lost with the clock.
+  await act(() => vi.advanceTimersByTimeAsync(2));
   vi.useRealTimers();
-  // Let a history traversal still under way arrive before the next test's router listens.
-  await new Promise((r) => setTimeout(r, 20));
 });
 
 describe('the root route and the splash', () => {
@@ -331,10 +332,7 @@ describe('the browser history', () => {
     fireEvent.click(await screen.findByText('Home taps 0'));
     act(() => router.pushNamed('WinningPage', { queryParameters: { prize: '100' } }));
     await screen.findByLabelText('WinningPage');
-    await act(async () => {
-      window.history.back();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await browserBack();
     await settle(350);
     expect(router.canPop()).toBe(false);
     expect(visiblePage()).toEqual(['Home']);

@@ -1,8 +1,9 @@
 /**
  * Timing for tests that drive the real router: its own timers (slide
  * transitions) run on a fake clock the test moves on at once, while page
- * modules and the browser's history traversals still arrive in real time, as
- * they do on a device.
+ * modules still arrive in real time, as they do on a device. jsdom's history
+ * traversals are timers on that clock as well, which also keeps pace with real
+ * time so that they arrive when nobody moves it.
  */
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
@@ -24,11 +25,19 @@ export async function settle(ms = 0): Promise<void> {
   });
 }
 
+/** Resolves once the next step through the history has arrived and the router has heard it. */
+export function nextPopState(): Promise<void> {
+  return new Promise((r) => window.addEventListener('popstate', () => r(), { once: true }));
+}
+
 /** A step of the browser's back button, and what follows it. */
 export async function browserBack(): Promise<void> {
   await act(async () => {
+    const arrived = nextPopState();
     window.history.back();
-    await new Promise((r) => realSetTimeout(r, 30));
+    await arrived;
   });
+  // jsdom steps through the history on timers of the same fake clock: a step the router takes
+  // in answer arrives as the clock is moved on.
   await settle(30);
 }
