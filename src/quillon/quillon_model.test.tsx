@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import {
   asValidator,
@@ -60,7 +61,9 @@ function Page({
 }) {
   const { model, setState } = usePageModel(ParentModel);
   pageRenders++;
-  lastParent = model;
+  useEffect(() => {
+    lastParent = model;
+  });
   if (!showChildren) return null;
   return (
     <>
