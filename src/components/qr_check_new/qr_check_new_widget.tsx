@@ -70,10 +70,12 @@ function prefetchResultPages(): void {
 }
 
 export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps) {
-  const { model, setState } = useComponentModel(QrCheckNewModel);
   // A handed-down model keeps its controller, so the typed number survives a remount.
-  const [controller] = useState(() => (model.textController ??= new TextController()));
-  useState(() => (model.textFieldFocusNode ??= new FocusNode()));
+  const { model, setState } = useComponentModel(QrCheckNewModel, (made) => {
+    made.textController ??= new TextController();
+    made.textFieldFocusNode ??= new FocusNode();
+  });
+  const controller = model.textController!;
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const appState = useQnAppState();
   const texts = useQnLocalizations();
@@ -90,7 +92,7 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
   }, [setState]);
 
   useEffect(() => {
-    if (model.textFieldFocusNode) model.textFieldFocusNode.element = inputRef.current;
+    model.textFieldFocusNode?.attach(inputRef.current);
   });
 
   useEffect(
@@ -112,10 +114,7 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
         return message == null;
       },
     };
-    model.formKey.currentState = form;
-    return () => {
-      if (model.formKey.currentState === form) model.formKey.currentState = null;
-    };
+    return model.formKey.attach(form);
   });
 
   const showSnack = (shown: Snack, ms: number) => {
@@ -156,7 +155,7 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
   };
 
   const onChange = (value: string) => {
-    controller.text = ticketDigits(value);
+    controller.setText(ticketDigits(value));
     if (debounce.current) clearTimeout(debounce.current);
     debounce.current = setTimeout(() => setState(), REBUILD_DEBOUNCE_MS);
   };
