@@ -39,6 +39,8 @@ export default tseslint.config(
     },
     plugins: { 'react-hooks': reactHooks },
     rules: {
+      // React's recommended set, the compiler-based checks with it: a build reads models,
+      // controllers and refs but changes them only in handlers, effects and set-ups.
       ...reactHooks.configs.flat.recommended.rules,
       '@typescript-eslint/no-unused-vars': [
         'warn',
