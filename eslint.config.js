@@ -39,8 +39,9 @@ export default tseslint.config(
     },
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      // React's recommended set, the compiler-based checks with it: a build reads models,
+      // controllers and refs but changes them only in handlers, effects and set-ups.
+      ...reactHooks.configs.flat.recommended.rules,
       '@typescript-eslint/no-unused-vars': [
         'warn',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },

@@ -103,9 +103,12 @@ export function MyApp({ startup }: { startup: Startup }) {
   }, [themeMode]);
 
   // One handle for the whole run, as screens keep it in callbacks made once: its
-  // readers give the current values, its setters stay the same.
+  // readers give the current values, its setters stay the same. The values are taken
+  // once a build is committed, before any effect or handler of the new screen runs.
   const current = useRef({ locale, themeMode });
-  current.current = { locale, themeMode };
+  useLayoutEffect(() => {
+    current.current = { locale, themeMode };
+  }, [locale, themeMode]);
   const [state] = useState<MyAppState>(() => ({
     get locale() {
       return current.current.locale;

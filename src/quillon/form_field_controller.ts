@@ -20,6 +20,11 @@ export class FormFieldController<T> {
   }
 
   set value(next: T | null) {
+    this.setValue(next);
+  }
+
+  /** The control's way to change the value: listeners hear only of a different value. */
+  setValue(next: T | null): void {
     if (Object.is(next, this.current)) return;
     this.current = next;
     // A listener that unsubscribes while being told must not skip the others.

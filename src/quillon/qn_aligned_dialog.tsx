@@ -71,10 +71,9 @@ export function QnAlignedDialog({
   useBackClaim(open, onClose);
 
   useLayoutEffect(() => {
-    if (!open) {
-      setPosition(null);
-      return;
-    }
+    if (!open) return;
+    // A position belongs to one measurement: the next opening is measured unplaced.
+    const forget = () => setPosition(null);
     const box = getWidgetBoundingBox(anchor);
     const own = dialog.current?.getBoundingClientRect() ?? { width: 0, height: 0 };
     if (!box) {
@@ -84,7 +83,7 @@ export function QnAlignedDialog({
         left: Math.max(8, (window.innerWidth - own.width) / 2),
         top: Math.max(8, (window.innerHeight - own.height) / 2),
       });
-      return;
+      return forget;
     }
     setPosition(
       alignedPosition(
@@ -95,6 +94,7 @@ export function QnAlignedDialog({
         placement,
       ),
     );
+    return forget;
   }, [open, anchor, gap, placement]);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode, RefObject } from 'react';
 import './controls.css';
 
 /**
@@ -277,19 +277,26 @@ export function effectLayers(effects: readonly AnimationEffect[]): AnimationEffe
 function InnerLayers({
   layers,
   styleOf,
-  refs,
+  layersRef,
   children,
 }: {
   layers: AnimationEffect[][];
   styleOf: (layer: AnimationEffect[]) => CSSProperties | undefined;
-  refs?: (HTMLDivElement | null)[];
+  /** Collects each inner layer's element at its layer's index. */
+  layersRef?: RefObject<(HTMLDivElement | null)[]>;
   children: ReactNode;
 }) {
   let view = children;
   for (let i = layers.length - 1; i >= 1; i--) {
     view = (
       <div
-        ref={refs ? (el) => void (refs[i] = el) : undefined}
+        ref={
+          layersRef
+            ? (el) => {
+                layersRef.current[i] = el;
+              }
+            : undefined
+        }
         className="qn-animated"
         style={styleOf(layers[i])}
       >
@@ -343,7 +350,7 @@ function ActionAnimation({ info, children }: { info: AnimationInfo; children: Re
       data-animation-runs={runCount}
       style={startOf(layers[0])}
     >
-      <InnerLayers layers={layers} styleOf={startOf} refs={inner.current}>
+      <InnerLayers layers={layers} styleOf={startOf} layersRef={inner}>
         {children}
       </InnerLayers>
     </div>

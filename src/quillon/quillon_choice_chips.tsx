@@ -58,7 +58,7 @@ export function QuillonChoiceChips({
   const tap = (label: string) => {
     const { values, changed } = choiceChipsAfterTap(controller.value, label);
     choiceChipValues.current = values;
-    if (changed) controller.value = [...values];
+    if (changed) controller.setValue([...values]);
     onChanged?.(choiceChipValues.current);
   };
 

@@ -70,7 +70,7 @@ export function QuillonDropDown<T>(props: QuillonDropDownProps<T>) {
   const labels = useMemo(() => dropDownLabels(options, optionLabels), [options, optionLabels]);
   const selectedIndex = value === null ? -1 : options.findIndex((o) => Object.is(o, value));
   const choose = (index: number) => {
-    controller.value = options[index];
+    controller.setValue(options[index]);
   };
 
   const frame = {

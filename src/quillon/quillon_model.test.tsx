@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import {
   asValidator,
@@ -60,7 +61,9 @@ function Page({
 }) {
   const { model, setState } = usePageModel(ParentModel);
   pageRenders++;
-  lastParent = model;
+  useEffect(() => {
+    lastParent = model;
+  });
   if (!showChildren) return null;
   return (
     <>
@@ -156,6 +159,65 @@ describe('component rebuilds and the parent', () => {
     const before = pageRenders;
     act(() => late());
     expect(pageRenders).toBe(before);
+  });
+});
+
+/** A model that a view fills in when the view is made; `stamp` says which making it was. */
+class StampedModel extends QuillonModel {
+  initCalls = 0;
+  stamp = 'none';
+  initState() {
+    this.initCalls++;
+  }
+  dispose() {}
+}
+
+/** What each making of a stamped view stamps next; a test moves it on between makings. */
+let nextStamp = 'first';
+const stampIt = (made: StampedModel) => {
+  made.stamp = nextStamp;
+};
+
+function StampedPart() {
+  const { model } = useComponentModel(StampedModel, stampIt);
+  return <output>{model.stamp}</output>;
+}
+
+function StampedPage() {
+  const { model } = usePageModel(StampedModel, stampIt);
+  return <output>{model.stamp}</output>;
+}
+
+/** The part under a parent that keeps `model` and hands it down while `shown`. */
+const handedDown = (model: StampedModel, shown = true) =>
+  wrapWithModel({ model, updateCallback: () => {}, child: shown ? <StampedPart /> : null });
+
+const stampShown = () => screen.getByRole('status').textContent;
+
+describe("a view's set-up of its model", () => {
+  it.each([
+    { how: 'a page', view: () => <StampedPage /> },
+    { how: 'a part with its own model', view: () => <StampedPart /> },
+    { how: 'a part with a handed-down model', view: handedDown.bind(null, new StampedModel()) },
+  ])('for $how, is in the first build and is not repeated by rebuilds', ({ view }) => {
+    nextStamp = 'first';
+    const { rerender } = render(view());
+    // No build ever shows the model before its set-up.
+    expect(stampShown()).toBe('first');
+    nextStamp = 'second';
+    rerender(view());
+    expect(stampShown()).toBe('first');
+  });
+
+  it('runs again for a part made again over a model that stayed, whose initState does not', () => {
+    const model = new StampedModel();
+    nextStamp = 'first';
+    const { rerender } = render(handedDown(model));
+    nextStamp = 'remade';
+    rerender(handedDown(model, false));
+    rerender(handedDown(model));
+    expect(stampShown()).toBe('remade');
+    expect(model.initCalls).toBe(1);
   });
 });
 

@@ -94,6 +94,12 @@ export abstract class QuillonModel {
     this._updateCallback();
   }
 
+  /** What each build of a parent's `wrapWithModel` does: updates go to it, and so does disposal. */
+  _handDown(updateCallback: () => void, updateOnChange: boolean): void {
+    this.setOnUpdate(updateCallback, updateOnChange);
+    this.disposeWithWidget = false;
+  }
+
   maybeDispose(): void {
     if (this.disposeWithWidget) this.dispose();
   }
@@ -179,8 +185,7 @@ function ModelOfferProvider({
   // Layout effects run before any passive effect of the subtree, so a child's
   // first rebuild already reaches this callback.
   useLayoutEffect(() => {
-    model.setOnUpdate(updateCallback, updateOnChange);
-    model.disposeWithWidget = false;
+    model._handDown(updateCallback, updateOnChange);
   });
   return <ModelOfferContext.Provider value={offer}>{children}</ModelOfferContext.Provider>;
 }
@@ -191,15 +196,25 @@ export interface ViewModel<T extends QuillonModel> {
   setState: SafeSetState;
 }
 
+/**
+ * What a view gives its model when the view's state is made, before the first build: values
+ * read each time the view is made (a handed-down model outlives its view, so its own
+ * `initState` runs only once), or controllers that the view rather than the model makes.
+ */
+export type ViewSetUp<T extends QuillonModel> = (model: T) => void;
+
 function useModel<T extends QuillonModel>(
   modelClass: ModelClass<T>,
   component: boolean,
+  setUp: ViewSetUp<T> | undefined,
 ): ViewModel<T> {
   const offer = useContext(ModelOfferContext);
   const [{ model, owned }] = useState(() => {
     const context = contextOf(offer);
     const found = context.findModel(modelClass);
-    return { model: createModel(context, modelClass), owned: found === undefined };
+    const made = createModel(context, modelClass);
+    setUp?.(made);
+    return { model: made, owned: found === undefined };
   });
   const safeSetState = useSafeSetState();
 
@@ -228,8 +243,11 @@ function useModel<T extends QuillonModel>(
 }
 
 /** A page's model: always its own, disposed when the page goes. */
-export function usePageModel<T extends QuillonModel>(modelClass: ModelClass<T>): ViewModel<T> {
-  return useModel(modelClass, false);
+export function usePageModel<T extends QuillonModel>(
+  modelClass: ModelClass<T>,
+  setUp?: ViewSetUp<T>,
+): ViewModel<T> {
+  return useModel(modelClass, false, setUp);
 }
 
 /**
@@ -237,8 +255,11 @@ export function usePageModel<T extends QuillonModel>(modelClass: ModelClass<T>):
  * `setState` also runs `model.onUpdate()`, so a parent that passed
  * `updateOnChange` rebuilds with it.
  */
-export function useComponentModel<T extends QuillonModel>(modelClass: ModelClass<T>): ViewModel<T> {
-  return useModel(modelClass, true);
+export function useComponentModel<T extends QuillonModel>(
+  modelClass: ModelClass<T>,
+  setUp?: ViewSetUp<T>,
+): ViewModel<T> {
+  return useModel(modelClass, true, setUp);
 }
 
 /** A model validator that takes the view context, adapted to a form field's (text) form. */

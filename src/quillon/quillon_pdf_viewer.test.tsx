@@ -105,6 +105,9 @@ describe('QuillonPdfViewer failure and retry', () => {
     expect(pdf.opened).toEqual([]);
 
     fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
+    // The failure of the first load is not shown for the second.
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(container.querySelector('.qn-spinner')).not.toBeNull();
     await waitFor(() => expect(pagesShown(container)).toBe(2));
     expect(screen.queryByRole('alert')).toBeNull();
   });

@@ -58,19 +58,25 @@ export interface QuillonPdfViewerProps {
  */
 export function QuillonPdfViewer({ networkPath, width, height }: QuillonPdfViewerProps) {
   const texts = useQnLocalizations();
-  const [state, setState] = useState<ViewerState>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
+  // What a load ended in, kept with the load it belongs to: until the load of the
+  // address (or retry) now asked for has ended, the viewer shows that it is loading.
+  const request = `${attempt} ${networkPath}`;
+  const [outcome, setOutcome] = useState<{ request: string; state: ViewerState } | null>(null);
+  const state: ViewerState = !networkPath
+    ? { kind: 'empty' }
+    : outcome?.request === request
+      ? outcome.state
+      : { kind: 'loading' };
 
   useEffect(() => {
     // One load per address (or retry); a load that is superseded or outlived
     // by its view changes nothing and releases what it opened.
     let current = true;
     let opened: PdfDocumentHandle | null = null;
-    if (!networkPath) {
-      setState({ kind: 'empty' });
-      return;
-    }
-    setState({ kind: 'loading' });
+    if (!networkPath) return;
+    const loaded = `${attempt} ${networkPath}`;
+    const finish = (next: ViewerState) => setOutcome({ request: loaded, state: next });
     void (async () => {
       try {
         const file = await service('download').getBytes(networkPath);
@@ -80,7 +86,7 @@ export function QuillonPdfViewer({ networkPath, width, height }: QuillonPdfViewe
           console.warn(
             `The document at ${networkPath} could not be used (${problem}, status ${file.status}).`,
           );
-          setState({ kind: 'failed' });
+          finish({ kind: 'failed' });
           return;
         }
         const doc = await service('pdfRenderer').open(file.bytes);
@@ -89,11 +95,11 @@ export function QuillonPdfViewer({ networkPath, width, height }: QuillonPdfViewe
           return;
         }
         opened = doc;
-        setState({ kind: 'ready', doc });
+        finish({ kind: 'ready', doc });
       } catch (error) {
         if (!current) return;
         console.warn(`The document at ${networkPath} could not be loaded:`, error);
-        setState({ kind: 'failed' });
+        finish({ kind: 'failed' });
       }
     })();
     return () => {
@@ -129,11 +135,12 @@ export function QuillonPdfViewer({ networkPath, width, height }: QuillonPdfViewe
 
 function PdfPages({ doc, width }: { doc: PdfDocumentHandle; width: number }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [pageWidth, setPageWidth] = useState(Number.isFinite(width) ? width : 0);
+  // Without a width of its own the viewer takes the width it was laid out in.
+  const [laidOutWidth, setLaidOutWidth] = useState(0);
   useEffect(() => {
-    if (Number.isFinite(width)) setPageWidth(width);
-    else setPageWidth(ref.current?.clientWidth || window.innerWidth);
+    if (!Number.isFinite(width)) setLaidOutWidth(ref.current?.clientWidth || window.innerWidth);
   }, [width]);
+  const pageWidth = Number.isFinite(width) ? width : laidOutWidth;
   const pages = Array.from({ length: doc.pageCount }, (_, i) => i + 1);
   return (
     <div ref={ref} className="qn-pdf-viewer__pages">

@@ -8,19 +8,20 @@ import { useEffect, useState, type DependencyList } from 'react';
 import type { Stream } from '../base/stream';
 
 export function useLiveStream<T>(open: () => Stream<T>, deps: DependencyList): T | undefined {
-  const [value, setValue] = useState<{ of: Stream<T>; value: T } | undefined>(undefined);
-  const [stream, setStream] = useState<Stream<T> | null>(null);
+  const [value, setValue] = useState<{ value: T } | undefined>(undefined);
 
   useEffect(() => {
     const source = open();
-    setStream(source);
     // A failing stream is reported by the query routine; the view keeps what it shows.
-    const subscription = source.listen((next) => setValue({ of: source, value: next }));
-    return () => subscription.cancel();
+    const subscription = source.listen((next) => setValue({ value: next }));
+    return () => {
+      subscription.cancel();
+      // A value of a stream that has been replaced (a dependency changed) is not shown as the new one's.
+      setValue(undefined);
+    };
     // The caller names what the stream depends on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 
-  // A value of a stream that has been replaced (a dependency changed) is not shown as the new one's.
-  return value && value.of === stream ? value.value : undefined;
+  return value?.value;
 }

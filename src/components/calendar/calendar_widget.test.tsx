@@ -4,6 +4,8 @@ import { QnAppState, useQnAppState } from '../../app_state';
 import { resetServices } from '../../platform/services';
 import { setUpServices } from '../../pages/home/home_test_kit';
 import { stringDateToStringDate } from '../../quillon/custom_functions';
+import { wrapWithModel } from '../../quillon/quillon_model';
+import { CalendarModel } from './calendar_model';
 import { CalendarWidget } from './calendar_widget';
 
 afterEach(() => resetServices());
@@ -60,5 +62,21 @@ describe('CalendarWidget', () => {
     first.unmount();
     render(<CalendarWidget />);
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('a switch made again over the drawer model that stayed starts from the stored setting', async () => {
+    await setUpServices({ qn_thaiCalendar: true });
+    const model = new CalendarModel();
+    const drawer = (open: boolean) =>
+      wrapWithModel({ model, updateCallback: () => {}, child: open ? <CalendarWidget /> : null });
+    const { rerender } = render(drawer(true));
+    const toggle = () => screen.getByRole('switch', { name: 'Thai Calendar' });
+    await act(async () => fireEvent.click(toggle()));
+    expect(toggle().getAttribute('aria-checked')).toBe('false');
+    rerender(drawer(false));
+    // Stored elsewhere meanwhile (the setting is the app state's, not the switch's).
+    QnAppState.instance().thaiCalendar = true;
+    rerender(drawer(true));
+    expect(toggle().getAttribute('aria-checked')).toBe('true');
   });
 });

@@ -1,5 +1,5 @@
 /** The "Thai Calendar" row of the drawer: turns Buddhist-era years on or off in every date. */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { QnAppState, useQnAppState } from '../../app_state';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useQnLocalizations } from '../../quillon/internationalization';
@@ -11,13 +11,12 @@ import { materialIcon } from '../../quillon/qn_icon';
 import { SwitchRow } from '../switch_row/switch_row';
 
 export function CalendarWidget() {
-  const { model, setState } = useComponentModel(CalendarModel);
   const appState = useQnAppState();
-  const texts = useQnLocalizations();
   // Each new switch starts from the stored setting, not from what an earlier one showed.
-  useState(() => {
-    model.switchValue = appState.thaiCalendar;
+  const { model, setState } = useComponentModel(CalendarModel, (made) => {
+    made.switchValue = appState.thaiCalendar;
   });
+  const texts = useQnLocalizations();
   useEffect(() => {
     setState();
   }, [setState]);

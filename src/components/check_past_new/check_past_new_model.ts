@@ -11,6 +11,14 @@ export class CheckPastNewModel extends QuillonModel {
   pickedDrawKey: string | null = null;
   qrCheckNewModel!: QrCheckNewModel;
 
+  /** Shows the picked draw as `shown` (its text in the calendar now in use), once there is a drop-down. */
+  showPickedDraw(shown: string): void {
+    const controller = this.dropDownValueController;
+    if (!controller || controller.value === shown) return;
+    this.dropDownValue = shown;
+    controller.value = shown;
+  }
+
   initState(context: ModelContext): void {
     this.qrCheckNewModel = createModel(context, QrCheckNewModel);
   }

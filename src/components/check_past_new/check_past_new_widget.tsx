@@ -49,19 +49,22 @@ export function CheckPastNewWidget() {
   const appRevision = appState.getRevision();
   useEffect(() => {
     let current = true;
+    // The drop-down's controller is made with the first dates, for the build that draws it.
+    const arrived = (next: (previous: string[] | null) => string[]) => {
+      if (!current) return;
+      model.dropDownValueController ??= new FormFieldController<string>(null);
+      setDates(next);
+    };
     allDrawDates().then(
-      (found) => current && setDates(found),
-      () => current && setDates((previous) => previous ?? []),
+      (found) => arrived(() => found),
+      () => arrived((previous) => previous ?? []),
     );
     return () => {
       current = false;
     };
-  }, [readCount, appRevision]);
+  }, [readCount, appRevision, model]);
 
   const options = dates === null ? null : pastDrawOptions(dates, thaiCalendar);
-  if (options !== null && !model.dropDownValueController) {
-    model.dropDownValueController = new FormFieldController<string>(null);
-  }
 
   // The picked draw is kept by its key, so switching the calendar later changes
   // only how it is shown, never which draw is checked.
@@ -69,9 +72,7 @@ export function CheckPastNewWidget() {
   const shownPick = pickedKey ? listDateToListDate([pickedKey], thaiCalendar)[0] : null;
   const controller = model.dropDownValueController;
   useEffect(() => {
-    if (!controller || shownPick === null || controller.value === shownPick) return;
-    model.dropDownValue = shownPick;
-    controller.value = shownPick;
+    if (shownPick !== null) model.showPickedDraw(shownPick);
   }, [controller, shownPick, model]);
 
   const onChanged = (value: string | null) => {

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { QnAppState, useQnAppState } from '../../app_state';
 import { resetServices } from '../../platform/services';
 import { startApp } from '../../app_root_test_kit';
+import { setUpServices } from '../../pages/home/home_test_kit';
+import { wrapWithModel } from '../../quillon/quillon_model';
+import { DarkModeModel } from './dark_mode_model';
 import { DarkModeWidget } from './dark_mode_widget';
 
 vi.mock('../../auth/firebase_auth/auth_util', async (importOriginal) => {
@@ -90,6 +93,21 @@ describe('the dark-mode switch', () => {
 
     await startApp(view, kept);
     expect(theme()).toBe('light');
+    expect(toggle().getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('a row made again over the drawer model that stayed starts from the stored wish', async () => {
+    await setUpServices({ qn_darkMode: false });
+    const model = new DarkModeModel();
+    const drawer = (open: boolean) =>
+      wrapWithModel({ model, updateCallback: () => {}, child: open ? <DarkModeWidget /> : null });
+    const { rerender } = render(drawer(true));
+    await act(async () => fireEvent.click(toggle()));
+    expect(toggle().getAttribute('aria-checked')).toBe('true');
+    rerender(drawer(false));
+    // The wish is the app state's: changed meanwhile, the new row shows it, not the last flip.
+    QnAppState.instance().darkMode = false;
+    rerender(drawer(true));
     expect(toggle().getAttribute('aria-checked')).toBe('false');
   });
 });

@@ -3,7 +3,7 @@
  * and a switch that turns the whole application dark or light at once and
  * keeps the choice in the root view's theme mode and in the app state.
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { QnAppState, useQnAppState } from '../../app_state';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { setDarkModeSetting, useOptionalMyAppState } from '../../quillon/app_context';
@@ -16,16 +16,15 @@ import { SwitchRow } from '../switch_row/switch_row';
 import { DarkModeModel } from './dark_mode_model';
 
 export function DarkModeWidget() {
-  const { model, setState } = useComponentModel(DarkModeModel);
   const appState = useQnAppState();
+  // Each new row starts from the stored wish, not from what an earlier row showed.
+  const { model, setState } = useComponentModel(DarkModeModel, (made) => {
+    made.switchOn = appState.darkMode;
+  });
   // Without the root view around it (a lone component in a test) only the app state is written.
   const app = useOptionalMyAppState();
   const texts = useQnLocalizations();
   const brightness = useSyncExternalStore(subscribeBrightness, currentBrightness);
-  // Each new row starts from the stored wish, not from what an earlier row showed.
-  useState(() => {
-    model.switchOn = appState.darkMode;
-  });
   useEffect(() => {
     setState();
   }, [setState]);

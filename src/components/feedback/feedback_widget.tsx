@@ -26,16 +26,19 @@ export interface FeedbackWidgetProps {
 }
 
 export function FeedbackWidget({ ratingText, onClose }: FeedbackWidgetProps) {
-  const { model, setState } = useComponentModel(FeedbackModel);
+  const { model, setState } = useComponentModel(FeedbackModel, (made) => {
+    made.textController ??= new TextController();
+    made.textFieldFocusNode ??= new FocusNode();
+  });
   const texts = useQnLocalizations();
-  const [controller] = useState(() => (model.textController ??= new TextController()));
-  const [focus] = useState(() => (model.textFieldFocusNode ??= new FocusNode()));
+  const controller = model.textController!;
+  const focus = model.textFieldFocusNode!;
   const [text, setText] = useState(controller.text);
   const field = useRef<HTMLTextAreaElement>(null);
   const closed = useRef(false);
 
   useEffect(() => {
-    focus.element = field.current;
+    focus.attach(field.current);
     field.current?.focus();
     setState();
   }, [focus, setState]);
@@ -89,7 +92,7 @@ export function FeedbackWidget({ ratingText, onClose }: FeedbackWidgetProps) {
           rows={5}
           value={text}
           onChange={(e) => {
-            controller.text = e.target.value;
+            controller.setText(e.target.value);
             setText(e.target.value);
           }}
         />

@@ -6,6 +6,7 @@
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { QuillonModel } from '../../quillon/quillon_model';
 import { FocusNode, FormKey, TextController } from '../qr_check_new/field_state';
+import type { AdviceOutcome } from './advice_request';
 
 export class MotivationWidgetModel extends QuillonModel {
   readonly formKey = new FormKey();
@@ -17,6 +18,12 @@ export class MotivationWidgetModel extends QuillonModel {
   chatResponse: ApiCallResponse | null | undefined;
   /** The decoded advice of the last successful request. */
   adviceText: string | undefined;
+
+  /** Keeps the answer of a request, and its advice when there is one (a failure keeps the last). */
+  keepOutcome(outcome: AdviceOutcome): void {
+    this.chatResponse = outcome.response;
+    if (outcome.kind === 'advice') this.adviceText = outcome.text;
+  }
 
   initState(): void {}
 

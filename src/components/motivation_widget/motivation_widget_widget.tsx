@@ -58,15 +58,16 @@ function AdviceField({
       <span className="advice-form__input-row">
         <input
           ref={(element) => {
-            focus.element = element;
+            focus.attach(element);
           }}
           className="advice-form__input"
           type="text"
           value={text}
           maxLength={maxLength}
           onChange={(e) => {
-            controller.text =
-              maxLength !== undefined ? e.target.value.slice(0, maxLength) : e.target.value;
+            controller.setText(
+              maxLength !== undefined ? e.target.value.slice(0, maxLength) : e.target.value,
+            );
             debounceByKey(debounceKey, kRebuildDebounceMs, onRebuild);
           }}
         />
@@ -88,17 +89,16 @@ function AdviceField({
 }
 
 export function MotivationWidgetWidget() {
-  const { model, setState } = useComponentModel(MotivationWidgetModel);
+  const { model, setState } = useComponentModel(MotivationWidgetModel, (made) => {
+    made.textFieldNameFocusNode ??= new FocusNode();
+    made.textFieldNameTextController ??= new TextController();
+    made.textFieldZodiacFocusNode ??= new FocusNode();
+    made.textFieldZodiacTextController ??= new TextController();
+  });
   const appState = useQnAppState();
   const texts = useQnLocalizations();
-  const [name] = useState(() => {
-    model.textFieldNameFocusNode ??= new FocusNode();
-    return (model.textFieldNameTextController ??= new TextController());
-  });
-  const [worry] = useState(() => {
-    model.textFieldZodiacFocusNode ??= new FocusNode();
-    return (model.textFieldZodiacTextController ??= new TextController());
-  });
+  const name = model.textFieldNameTextController!;
+  const worry = model.textFieldZodiacTextController!;
   const [dialogText, setDialogText] = useState<string | null>(null);
   // Back closes the advice and only it: the form beneath keeps what was typed.
   useBackClaim(dialogText !== null, () => setDialogText(null));
@@ -140,10 +140,9 @@ export function MotivationWidgetWidget() {
         appState.language,
       ),
     );
-    model.chatResponse = outcome.response;
+    model.keepOutcome(outcome);
     if (outcome.kind === 'advice') {
       logFirebaseEvent('Button_custom_action');
-      model.adviceText = outcome.text;
       logFirebaseEvent('Button_alert_dialog');
       setDialogText(outcome.text);
       logFirebaseEvent('Button_ad_mob');

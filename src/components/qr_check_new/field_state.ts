@@ -13,13 +13,18 @@ export class TextController {
   }
 
   set text(next: string) {
+    this.setText(next);
+  }
+
+  /** What the user typed, as the field's change handler hands it on; listeners hear of a change. */
+  setText(next: string): void {
     if (next === this.value) return;
     this.value = next;
     for (const listener of [...this.listeners]) listener();
   }
 
   clear(): void {
-    this.text = '';
+    this.setText('');
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -34,6 +39,11 @@ export class TextController {
 
 export class FocusNode {
   element: HTMLElement | null = null;
+
+  /** The field now on screen (none once it has gone). */
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+  }
 
   unfocus(): void {
     this.element?.blur();
@@ -53,4 +63,12 @@ export interface FormState {
 export class FormKey {
   /** Null until the form is on screen. */
   currentState: FormState | null = null;
+
+  /** Offers `form` until the returned release; a newer form offered meanwhile stays. */
+  attach(form: FormState): () => void {
+    this.currentState = form;
+    return () => {
+      if (this.currentState === form) this.currentState = null;
+    };
+  }
 }

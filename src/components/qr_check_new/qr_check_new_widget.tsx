@@ -71,10 +71,12 @@ function prefetchResultPages(): void {
 }
 
 export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps) {
-  const { model, setState } = useComponentModel(QrCheckNewModel);
   // A handed-down model keeps its controller, so the typed number survives a remount.
-  const [controller] = useState(() => (model.textController ??= new TextController()));
-  useState(() => (model.textFieldFocusNode ??= new FocusNode()));
+  const { model, setState } = useComponentModel(QrCheckNewModel, (made) => {
+    made.textController ??= new TextController();
+    made.textFieldFocusNode ??= new FocusNode();
+  });
+  const controller = model.textController!;
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const appState = useQnAppState();
   const texts = useQnLocalizations();
@@ -91,7 +93,7 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
   }, [setState]);
 
   useEffect(() => {
-    if (model.textFieldFocusNode) model.textFieldFocusNode.element = inputRef.current;
+    model.textFieldFocusNode?.attach(inputRef.current);
   });
 
   useEffect(
@@ -113,10 +115,7 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
         return message == null;
       },
     };
-    model.formKey.currentState = form;
-    return () => {
-      if (model.formKey.currentState === form) model.formKey.currentState = null;
-    };
+    return model.formKey.attach(form);
   });
 
   const showSnack = (shown: Snack, ms: number) => {
@@ -162,7 +161,7 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
   };
 
   const onChange = (value: string) => {
-    controller.text = typedTicketDigits(controller.text, value);
+    controller.setText(typedTicketDigits(controller.text, value));
     restartDebounce();
   };
 
@@ -176,7 +175,7 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
       setFieldError(texts.getText(TK.qrCheckNewMustBe6Characters));
       return;
     }
-    controller.text = number;
+    controller.setText(number);
     setFieldError(null);
     restartDebounce();
   };

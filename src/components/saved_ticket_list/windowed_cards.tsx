@@ -69,6 +69,10 @@ export function WindowedCards<T>({ items, keyOf, render, className }: WindowedCa
     return () => observer.disconnect();
   }, [column, scroller]);
 
+  // The virtualiser answers through functions whose results change while they keep their
+  // identity. The app is not built by React Compiler, and this view calls them afresh at every
+  // build and hands no memoised child anything but plain values.
+  // eslint-disable-next-line react-hooks/incompatible-library -- used as the library documents
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,

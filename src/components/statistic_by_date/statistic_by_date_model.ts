@@ -1,5 +1,7 @@
 /** The statistics of a chosen draw: the choice, which lives here only, and the nine column models. */
-import type { FormFieldController } from '../../quillon/form_field_controller';
+import { FormFieldController } from '../../quillon/form_field_controller';
+import type { ThaiLotteryStatisticRecord } from '../../backend/schema/thai_lottery_statistic_record';
+import { initialSelection } from './statistic_choice';
 import { StatisticColumnsModel } from '../statistic_list_of_numbers/statistic_columns_model';
 
 export class StatisticByDateModel extends StatisticColumnsModel {
@@ -10,4 +12,11 @@ export class StatisticByDateModel extends StatisticColumnsModel {
   selectedDate: string | null = null;
   /** Made at the first result, which fixes the choice, and kept for the life of the model. */
   selectedDateController: FormFieldController<string> | null = null;
+
+  /** The first result fixes the choice, even an empty one; later results never move it. */
+  readonly takeResult = (records: readonly ThaiLotteryStatisticRecord[]): void => {
+    if (this.selectedDateController) return;
+    this.selectedDate = initialSelection(records);
+    this.selectedDateController = new FormFieldController<string>(this.selectedDate);
+  };
 }

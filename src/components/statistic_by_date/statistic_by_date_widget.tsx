@@ -7,7 +7,6 @@
 import { useEffect } from 'react';
 import { useQnAppState } from '../../app_state';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
-import { FormFieldController } from '../../quillon/form_field_controller';
 import { useQnLocalizations } from '../../quillon/internationalization';
 import { materialIcon } from '../../quillon/quillon_icon_button';
 import { QnIcon } from '../../quillon/qn_icon';
@@ -23,7 +22,6 @@ import {
 import { useStatisticRecords } from '../statistic_list_of_numbers/use_statistic_records';
 import { StatisticByDateModel } from './statistic_by_date_model';
 import {
-  initialSelection,
   shownRecord,
   statisticHeaderDate,
   statisticOptionLabel,
@@ -48,17 +46,12 @@ export function StatisticByDateWidget() {
   const { model, setState } = useComponentModel(StatisticByDateModel);
   const appState = useQnAppState();
   const texts = useQnLocalizations();
-  const records = useStatisticRecords(false);
+  const records = useStatisticRecords(false, model.takeResult);
   useEffect(() => {
     setState();
   }, [setState]);
 
-  if (records === null) return <StatisticWaiting />;
-  // The first result fixes the choice, even an empty one; later results never move it.
-  if (!model.selectedDateController) {
-    model.selectedDate = initialSelection(records);
-    model.selectedDateController = new FormFieldController<string>(model.selectedDate);
-  }
+  if (records === null || !model.selectedDateController) return <StatisticWaiting />;
   if (records.length === 0) return null;
 
   const buddhistEra = appState.thaiCalendar;

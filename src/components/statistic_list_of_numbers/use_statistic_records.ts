@@ -6,14 +6,21 @@ import type { ThaiLotteryStatisticRecord } from '../../backend/schema/thai_lotte
  * The statistics documents newest first, followed live while the view is
  * shown; null until the first result. With `newestOnly` just the newest one.
  */
-export function useStatisticRecords(newestOnly: boolean): ThaiLotteryStatisticRecord[] | null {
+export function useStatisticRecords(
+  newestOnly: boolean,
+  /** Hears each result before the view is built with it; give a stable function. */
+  onResult?: (records: ThaiLotteryStatisticRecord[]) => void,
+): ThaiLotteryStatisticRecord[] | null {
   const [records, setRecords] = useState<ThaiLotteryStatisticRecord[] | null>(null);
   useEffect(() => {
     const subscription = queryThaiLotteryStatisticRecord({
       queryBuilder: (query) => query.orderBy('date', 'desc'),
       singleRecord: newestOnly,
-    }).listen(setRecords);
+    }).listen((found) => {
+      onResult?.(found);
+      setRecords(found);
+    });
     return () => subscription.cancel();
-  }, [newestOnly]);
+  }, [newestOnly, onResult]);
   return records;
 }

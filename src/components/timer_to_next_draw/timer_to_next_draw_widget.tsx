@@ -46,8 +46,8 @@ export function TimerToNextDrawWidget() {
   const enable = async () => {
     logFirebaseEvent('TIMER_TO_NEXT_DRAW_ENABLE_NOTIFICATION_B');
     logFirebaseEvent('Button_custom_action');
-    model.permissionResult = await requestNotificationPermission();
-    if (model.permissionResult === kPermissionAlreadyGranted) {
+    const result = model.keepPermissionResult(await requestNotificationPermission());
+    if (result === kPermissionAlreadyGranted) {
       logFirebaseEvent('Button_show_snack_bar');
       if (snackTimer.current) clearTimeout(snackTimer.current);
       setSnack(alreadyEnabledMessage(language));

@@ -112,7 +112,7 @@ function HomePage({
   const toggleOpenAll = () => {
     logFirebaseEvent('HOME_PAGE_OPEN_ALL_BTN_ON_TAP');
     logFirebaseEvent('Button_update_page_state');
-    model.openAll = !model.openAll;
+    model.toggleOpenAll();
     rebuild();
   };
 

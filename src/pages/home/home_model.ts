@@ -101,6 +101,11 @@ export class HomeModel extends QuillonModel {
   darkModeModel!: DarkModeModel;
   langSelectModel!: LangSelectModel;
 
+  /** The body's open-all button: all prize tiers shown, or only the first ones. */
+  toggleOpenAll(): void {
+    this.openAll = !this.openAll;
+  }
+
   initState(context: ModelContext): void {
     this.firstPrizeNewModel = createModel(context, FirstPrizeNewModel);
     this.resultsSoonModel = createModel(context, ResultsSoonModel);

@@ -255,9 +255,10 @@ describe('home page start', () => {
     reads.updates.mockRejectedValue(offline);
     const crashes = createLocalCrashReports(false);
     reads.draws.mockResolvedValue([draw()]);
+    const noticeReads = reads.updates.mock.calls.length;
     const world = await renderInRouter(() => <HomeWidget />);
     provide('crashReports', crashes);
-    await settle();
+    await settle(noticeReads);
     await waitFor(() => expect(world.events()).toContain('Home_firestore_query'));
     await waitFor(() =>
       expect(crashes.reports).toEqual([{ error: offline, fatal: false, userId: '' }]),

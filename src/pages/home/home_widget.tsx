@@ -38,7 +38,12 @@ function useOptionalMyAppState(): MyAppState | null {
 }
 
 export function HomeWidget() {
-  const { model, setState } = usePageModel(HomeModel);
+  // The page, not its model, makes the drawer groups' controllers; they must be in place before
+  // the first build.
+  const { model, setState } = usePageModel(HomeModel, (made) => {
+    made.expandableThaiExpandableController = new ExpandableController(false);
+    made.expandableLaosExpandableController = new ExpandableController(false);
+  });
   useQnAppState();
   const app = useOptionalMyAppState();
   const startup = useOptionalStartup();
@@ -52,18 +57,13 @@ export function HomeWidget() {
   // This page's sheet is the one a first-visit offer opens while the page is shown.
   useEffect(() => registerUpdateSheet(() => updateSheet.open()), [updateSheet]);
 
-  // Controllers must be in place before the first build; the view event is logged from the
-  // mount effect below, because a render may be retried while lazy parts load.
-  useState(() => {
-    model.expandableThaiExpandableController = new ExpandableController(false);
-    model.expandableLaosExpandableController = new ExpandableController(false);
-  });
-
   // A new read at every build of the page (not of the body, which the read itself rebuilds).
   useEffect(() => {
     query.start();
   });
 
+  // The view event is logged here rather than in the model's set-up, because a render may be
+  // retried while lazy parts load.
   useEffect(() => {
     logScreenView('Home');
     const frame = requestAnimationFrame(() => {

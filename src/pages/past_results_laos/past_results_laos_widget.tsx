@@ -100,6 +100,10 @@ function DrawList({
 }) {
   const draws = useMemo(() => laosDrawsNewestFirst(records), [records]);
   const scroller = useRef<HTMLDivElement>(null);
+  // The virtualiser answers through functions whose results change while they keep their
+  // identity. The app is not built by React Compiler, and this view calls them afresh at every
+  // build and hands no memoised child anything but plain values.
+  // eslint-disable-next-line react-hooks/incompatible-library -- used as the library documents
   const rows = useVirtualizer({
     count: draws.length,
     getScrollElement: () => scroller.current,

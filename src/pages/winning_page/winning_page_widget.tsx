@@ -113,7 +113,7 @@ export function WinningPageWidget({ prize }: WinningPageWidgetProps) {
   const onCelebrationTap = () => {
     logFirebaseEvent('WINNING_LottieAnimationMain_ON_TAP');
     logFirebaseEvent('LottieAnimationMain_update_app_state');
-    appState.winAnimationFlag = false;
+    QnAppState.instance().winAnimationFlag = false;
     setState();
   };
 
