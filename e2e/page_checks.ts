@@ -19,6 +19,7 @@ export interface Look extends ContextOptions {
  * A fresh context whose stored language and theme are the given ones: the
  * root view's locale and theme mode, and the application state's wishes that
  * Home applies on its first visit (both, as the settings panels store them).
+ * Its clock and any other context option are those of `newContext`.
  */
 export async function contextWithLook(
   browser: Browser,
