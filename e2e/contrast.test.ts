@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, losingNumbers, latestSeedDraw } from './browser';
+import { launchBrowser, losingNumbers, latestSeedDraw, TEST_NOW } from './browser';
 import { contextWithLook, contrastFindings, OPEN_ALL } from './page_checks';
 
 /**
@@ -50,7 +50,7 @@ describe.each([
     try {
       const page = await context.newPage();
       // A few days after the latest draw, so every tier and the check form are shown.
-      await page.clock.setFixedTime(new Date('2026-11-05T12:00:00+07:00'));
+      await page.clock.setFixedTime(new Date(TEST_NOW));
       await page.goto(`${baseUrl}/home`);
       await page.waitForFunction(
         (theme) => document.documentElement.dataset.theme === theme,

@@ -5,6 +5,7 @@ import {
   latestSeedDraw,
   launchBrowser,
   newContext,
+  TEST_NOW,
   watchFailures,
   winnings,
   type TierName,
@@ -29,7 +30,7 @@ async function openHome(): Promise<{ page: Page; failures: string[] }> {
   try {
     const page = await context.newPage();
     // A day a few days after the latest draw, so no draw-day panel hides the results.
-    await page.clock.setFixedTime(new Date('2026-11-05T12:00:00+07:00'));
+    await page.clock.setFixedTime(new Date(TEST_NOW));
     const failures = watchFailures(page);
     await page.goto(baseUrl + '/');
     await page.waitForSelector('[data-route="Home"] [data-testid="first-prize-box"]', {
@@ -129,7 +130,7 @@ describe('home page', () => {
       const context = await contextWithLook(browser, { language });
       try {
         const page = await context.newPage();
-        await page.clock.setFixedTime(new Date('2026-11-05T12:00:00+07:00'));
+        await page.clock.setFixedTime(new Date(TEST_NOW));
         await page.goto(baseUrl + '/home');
         await page.waitForFunction((lang) => document.documentElement.lang === lang, language);
         await page.getByRole('button', { name: OPEN_ALL[language] }).first().click();

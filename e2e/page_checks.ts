@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { newContext } from './browser';
+import { newContext, type ContextOptions } from './browser';
 
 /**
  * Shared steps of the browser tests that look at a screen as a user would: a
@@ -10,7 +10,7 @@ import { newContext } from './browser';
 export const LANGUAGES = ['th', 'en', 'lo', 'my'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
-export interface Look {
+export interface Look extends ContextOptions {
   language?: Language;
   dark?: boolean;
 }
@@ -19,12 +19,13 @@ export interface Look {
  * A fresh context whose stored language and theme are the given ones: the
  * root view's locale and theme mode, and the application state's wishes that
  * Home applies on its first visit (both, as the settings panels store them).
+ * Its clock and any other context option are those of `newContext`.
  */
 export async function contextWithLook(
   browser: Browser,
-  { language = 'th', dark = true }: Look,
+  { language = 'th', dark = true, ...options }: Look,
 ): Promise<BrowserContext> {
-  const context = await newContext(browser);
+  const context = await newContext(browser, options);
   await context.addInitScript(
     ([language, dark]) => {
       const put = (key: string, value: unknown) =>

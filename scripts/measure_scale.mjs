@@ -33,6 +33,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildLocal, dist, median } from './lib/build.mjs';
+import { pinClock } from './lib/phone_clock.mjs';
 import { countOption, cpuSlowdown, launchBrowser, throttleCpu } from './lib/slow_phone.mjs';
 import { storedCheck, storeTicketDatabase, ticketDatabase } from './lib/stored_checks.mjs';
 
@@ -392,7 +393,8 @@ try {
     targets,
     runs,
     counts,
-    newContext: (b) => b.newContext({ viewport: { width: 390, height: 844 }, locale: 'th-TH' }),
+    newContext: async (b) =>
+      pinClock(await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'th-TH' })),
   };
   console.log(
     `${targets.map((t) => `${t.label}: ${t.dir}`).join('; ')}; median of ${runs}, CPU ${cpuSlowdown}x slower, 390x844`,

@@ -37,6 +37,7 @@ import { createGzip } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from './lib/chromium.mjs';
 import { buildLocal, dist, median } from './lib/build.mjs';
+import { pinClock } from './lib/phone_clock.mjs';
 import { countOption, cpuSlowdown } from './lib/slow_phone.mjs';
 
 const args = process.argv.slice(2);
@@ -218,6 +219,7 @@ async function startOnce(profile, url, fresh) {
     locale: 'th-TH',
   });
   try {
+    await pinClock(context);
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

@@ -3,6 +3,7 @@
 import { chromium } from 'playwright-core';
 import { buildLocal } from './build.mjs';
 import { findChromium } from './chromium.mjs';
+import { pinClock } from './phone_clock.mjs';
 
 /** How many times a slow phone's CPU is slower than this machine's. */
 export const cpuSlowdown = 4;
@@ -32,9 +33,11 @@ export function launchBrowser() {
   });
 }
 
-/** A fresh profile at the phone size and locale the measurements are made in. */
-export function newPhoneContext(browser) {
-  return browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'th-TH' });
+/** A fresh profile at the phone size and locale the measurements are made in, on their clock. */
+export async function newPhoneContext(browser) {
+  return pinClock(
+    await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'th-TH' }),
+  );
 }
 
 /** Slows the page's CPU down to a slow phone's; gives the DevTools session for more settings. */
