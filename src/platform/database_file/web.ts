@@ -162,8 +162,8 @@ export function createIndexedDbDatabaseFile(
     reportStorageNotice('notKept');
     return memory;
   };
-  const onDevice = <T>(use: (storage: DatabaseFileStorage) => Promise<T>): Promise<T> =>
-    memory ? use(memory) : use(indexed).catch((error: unknown) => use(afterFailure(error)));
+  const onDevice = <T>(run: (storage: DatabaseFileStorage) => Promise<T>): Promise<T> =>
+    memory ? run(memory) : run(indexed).catch((error: unknown) => run(afterFailure(error)));
 
   return {
     read: (name) => onDevice((s) => s.read(name)),
