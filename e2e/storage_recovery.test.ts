@@ -244,17 +244,44 @@ function replaceTicketFile(page: Page, base64: string): Promise<void> {
 }
 
 /** Makes the ticket database as an older version left it: its files kept without revisions. */
-function oldLayoutWith(page: Page, base64: string): Promise<void> {
+function oldLayoutWith(page: Page, version: number, base64: string): Promise<void> {
   return page.evaluate(
-    (data) =>
+    ([version, data]) =>
       new Promise<void>((resolve, reject) => {
-        const req = indexedDB.open('lumora-databases', 1);
+        const req = indexedDB.open('lumora-databases', version);
         req.onupgradeneeded = () => {
           const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
           req.result.createObjectStore('files').put(bytes, 'newtickets.db');
         };
         req.onsuccess = () => (req.result.close(), resolve());
         req.onerror = () => reject(req.error);
+      }),
+    [version, base64] as const,
+  );
+}
+
+/** Stores `base64` as the ticket file of a profile the application has not opened yet. */
+function firstTicketFile(page: Page, base64: string): Promise<void> {
+  return page.evaluate(
+    (data) =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open('lumora-databases', 1);
+        req.onupgradeneeded = () => {
+          req.result.createObjectStore('files');
+          req.result.createObjectStore('revisions');
+        };
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          const tx = db.transaction(['files', 'revisions'], 'readwrite');
+          tx.objectStore('files').put(
+            Uint8Array.from(atob(data), (c) => c.charCodeAt(0)),
+            'newtickets.db',
+          );
+          tx.objectStore('revisions').put(1, 'newtickets.db');
+          tx.oncomplete = () => (db.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
       }),
     base64,
   );
@@ -337,26 +364,51 @@ describe('a stored ticket file that cannot be opened', () => {
   );
 });
 
-describe('a ticket database of an older layout', () => {
-  it('is upgraded in place: its checks are listed with the next one, and nothing is said', async () =>
-    withLook(twoLooks[1], async (context) => {
-      const [old, next] = losingNumbers(draw, 2, 60013);
-      const file = await sqliteFile(
-        `INSERT INTO new_tickets (number, date, status, edition, serial, prize, amount)
-         VALUES ('${old}', '${draw.date}', 0, '  ', '  ', ' ', ' ');`,
-        true,
-      );
+describe('a damaged ticket file found at the first start', () => {
+  it('is set aside before the first check, which completes at once and is listed', async () =>
+    withLook(twoLooks[0], async (context) => {
+      const damaged = Buffer.from('not a database');
       const outside = await outsidePage(context);
-      await oldLayoutWith(outside, file.toString('base64'));
+      await firstTicketFile(outside, damaged.toString('base64'));
       await outside.close();
 
       const { page, failures } = await openApp(context);
-      await checkOnHome(page, next);
-      expect(await listedAfterReload(page)).toEqual([next, old]);
-      await noNotice(page, twoLooks[1]);
-      expect(Object.keys(await fileEntries(page))).toEqual(['newtickets.db']);
+      const [number] = losingNumbers(draw, 1, 5);
+      await checkOnHome(page, number);
+      await notice(page, text(TK.ticketsSetAside, 'th')).waitFor();
+      const entries = await fileEntries(page);
+      const aside = Object.keys(entries).filter((k) => k.startsWith('newtickets.db.damaged-'));
+      expect(aside.map((k) => Buffer.from(entries[k], 'base64').equals(damaged))).toEqual([true]);
+      expect(await listedAfterReload(page)).toEqual([number]);
       expect(failures).toEqual([]);
     }));
+});
+
+describe('a ticket database of an older layout', () => {
+  // Version 1 is how an older application left it; another version may have raised the number.
+  it.each([1, 2])(
+    'at version %i is upgraded in place: its checks are listed with the next one, and nothing is said',
+    async (version) =>
+      withLook(twoLooks[1], async (context) => {
+        const [old, next] = losingNumbers(draw, 2, 60013);
+        const file = await sqliteFile(
+          `INSERT INTO new_tickets (number, date, status, edition, serial, prize, amount)
+           VALUES ('${old}', '${draw.date}', 0, '  ', '  ', ' ', ' ');`,
+          true,
+        );
+        const outside = await outsidePage(context);
+        await oldLayoutWith(outside, version, file.toString('base64'));
+        await outside.close();
+
+        const { page, failures } = await openApp(context);
+        await checkOnHome(page, next);
+        expect(await snackBarsShown(page)).toEqual([]);
+        expect(await listedAfterReload(page)).toEqual([next, old]);
+        await noNotice(page, twoLooks[1]);
+        expect(Object.keys(await fileEntries(page))).toEqual(['newtickets.db']);
+        expect(failures).toEqual([]);
+      }),
+  );
 });
 
 // ---------------------------------------------------------------------------
