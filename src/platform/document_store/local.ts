@@ -4,8 +4,9 @@
  * store of documents keyed by path, indexed by collection), or in a Map when
  * the browser will not open the database (no IndexedDB, site storage blocked,
  * a database of a newer version, whose data is left alone). A database of
- * another shape is rebuilt, keeping the user's documents. The store is filled from the bundled seed on first
- * start, and again whenever the application ships a seed of a newer revision:
+ * another shape is rebuilt, keeping the user's documents. The store is filled
+ * from the bundled seed on first start, and again whenever the application
+ * ships a seed of a newer revision:
  * every seed document is added or replaced and then the revision recorded; a
  * seed that fails part of the way leaves the revision unrecorded, and the next
  * start writes it again. A seed may come in parts, each written in its own
