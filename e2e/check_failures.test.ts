@@ -212,14 +212,6 @@ describe('a check whose result page cannot be loaded', () => {
   );
 });
 
-/** A page of the application's own origin with nothing on it, for setting up its storage. */
-async function onBlankPage(page: Page, work: () => Promise<void>): Promise<void> {
-  const blank = `${baseUrl}/__e2e_blank`;
-  await page.route(blank, (r) => r.fulfill({ contentType: 'text/html', body: '<p>blank</p>' }));
-  await page.goto(blank);
-  await page.evaluate(work);
-}
-
 interface EngineFault {
   name: string;
   /** Breaks the engine or the database before the application starts. */
@@ -243,67 +235,9 @@ function abortedRequest(name: string, pattern: RegExp): EngineFault {
   };
 }
 
-function storedDatabase(name: string, prepare: () => Promise<void>): EngineFault {
-  return {
-    name,
-    inject: (page) => onBlankPage(page, prepare),
-    lift: (page) =>
-      page.evaluate(
-        () =>
-          new Promise<void>((resolve, reject) => {
-            const gone = indexedDB.deleteDatabase('lumora-databases');
-            gone.onsuccess = () => resolve();
-            gone.onerror = () => reject(gone.error ?? new Error('delete failed'));
-          }),
-      ),
-    attempts: () => null,
-  };
-}
-
 const engineFaults: (() => EngineFault)[] = [
   () => abortedRequest("the engine's code", /sql-wasm-browser-[^/]*\.js$/),
   () => abortedRequest("the engine's WebAssembly", /sql-wasm-[^/]*\.wasm$/),
-  () =>
-    storedDatabase(
-      'a ticket database of a newer version',
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('lumora-databases', 2);
-          open.onupgradeneeded = () => open.result.createObjectStore('files');
-          open.onsuccess = () => {
-            open.result.close();
-            resolve();
-          };
-          open.onerror = () => reject(open.error ?? new Error('open failed'));
-        }),
-    ),
-  () =>
-    storedDatabase(
-      'a damaged stored database file',
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('lumora-databases', 1);
-          open.onupgradeneeded = () => {
-            open.result.createObjectStore('files');
-            open.result.createObjectStore('revisions');
-          };
-          open.onsuccess = () => {
-            const db = open.result;
-            const tx = db.transaction(['files', 'revisions'], 'readwrite');
-            tx.objectStore('files').put(
-              new TextEncoder().encode('not a database'),
-              'newtickets.db',
-            );
-            tx.objectStore('revisions').put(1, 'newtickets.db');
-            tx.oncomplete = () => {
-              db.close();
-              resolve();
-            };
-            tx.onerror = () => reject(tx.error ?? new Error('write failed'));
-          };
-          open.onerror = () => reject(open.error ?? new Error('open failed'));
-        }),
-    ),
 ];
 
 describe('a check when the ticket engine or its database fails', () => {

@@ -22,6 +22,7 @@ import { StartupContext } from './startup/startup_context';
 import { recordFatal } from './startup/steps';
 import { applyThemeMode, QuillonTheme, type ThemeMode } from './quillon/quillon_theme';
 import { QnSnackBarHost } from './quillon/qn_snack_bar';
+import { QnStorageNotices } from './quillon/qn_storage_notices';
 import { reportNonFatal } from './quillon/non_fatal';
 import { OPENING_MESSAGE_PARAM } from './platform/messaging/opening_message';
 import { MyAppContext, type MyAppState } from './quillon/app_context';
@@ -133,6 +134,7 @@ export function MyApp({ startup }: { startup: Startup }) {
         <QnLocalizationsProvider locale={locale}>
           <QnRouterView router={router} />
           <QnSnackBarHost />
+          <QnStorageNotices notifier={notifier} />
         </QnLocalizationsProvider>
       </MyAppContext.Provider>
     </StartupContext.Provider>

@@ -3,6 +3,10 @@ import { readFile } from 'node:fs/promises';
 import { createMemoryDatabaseFile } from '../../platform/database_file/local';
 import type { DatabaseFileStorage } from '../../platform/database_file/port';
 import { provide, resetServices } from '../../platform/services';
+import {
+  listenStorageNotices,
+  resetStorageNoticesForTests,
+} from '../../platform/storage_notices/storage_notices';
 import type { NewTicket } from './queries/update';
 import {
   DATABASE_FILE_NAME,
@@ -143,6 +147,7 @@ function clearableStorage() {
     read: (name) => files.read(name),
     revision: (name) => files.revision(name),
     write: (name, bytes) => files.write(name, bytes),
+    setAside: (name, revision, replacement) => files.setAside(name, revision, replacement),
     exclusive: (name, work) => files.exclusive(name, work),
   };
   return { storage, clear: () => void (files = createMemoryDatabaseFile()) };
@@ -420,5 +425,136 @@ describe('on IndexedDB storage', () => {
       '111111',
       '222222',
     ]);
+  });
+});
+
+/** A whole SQLite file made by `statements`, as another program (or version) would leave it. */
+async function sqliteFile(statements: string): Promise<Uint8Array> {
+  const sql = await loadSqlJs();
+  const db = new sql.Database();
+  db.run(statements);
+  const bytes = db.export();
+  db.close();
+  return bytes;
+}
+
+/** Stores `bytes` as the ticket file, as another tab (or a damaged disk) would. */
+async function storedAs(bytes: Uint8Array): Promise<DatabaseFileStorage> {
+  const storage = createMemoryDatabaseFile();
+  await storage.write(DATABASE_FILE_NAME, bytes);
+  return storage;
+}
+
+/** The files kept beside the ticket file after a set-aside, found by probing the storage. */
+function keptCopies(storage: DatabaseFileStorage, names: readonly string[]) {
+  return Promise.all(names.map(async (n) => [n, await storage.read(n)] as const));
+}
+
+describe('a stored ticket file that cannot be opened', () => {
+  afterEach(() => {
+    resetStorageNoticesForTests();
+    vi.useRealTimers();
+  });
+
+  const damaged: [string, () => Promise<Uint8Array>][] = [
+    ['garbage', async () => new TextEncoder().encode('this is not a database at all'.repeat(40))],
+    [
+      'a file cut to 2 KB',
+      async () => {
+        const whole = await sqliteFile(
+          'CREATE TABLE new_tickets (id INTEGER PRIMARY KEY, number TEXT, date TEXT, status INTEGER, edition TEXT, serial TEXT, prize TEXT, amount TEXT);' +
+            "INSERT INTO new_tickets (number, date) VALUES ('111111', '2024-03-01');",
+        );
+        return whole.slice(0, 2048);
+      },
+    ],
+    ['an SQLite file without the ticket table', () => sqliteFile('CREATE TABLE other (x TEXT);')],
+    [
+      'a ticket table without the columns the checks use',
+      () => sqliteFile('CREATE TABLE new_tickets (id INTEGER PRIMARY KEY, number TEXT);'),
+    ],
+    ['an empty file', async () => new Uint8Array(0)],
+  ];
+
+  it.each(damaged)(
+    '%s is kept under a name of its own, the packaged database takes its place, and the player is told once',
+    async (_label, make) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2027-01-02T03:04:05.678Z'));
+      const bytes = await make();
+      const storage = await storedAs(bytes);
+      const notices: string[] = [];
+      listenStorageNotices((n) => notices.push(n));
+      const manager = await openManager(storage);
+      await manager.insertNewTickets(ticket({ number: '000001' }));
+      expect(await numbers(manager)).toEqual(['000001@2024-03-01']);
+      const keptAs = `${DATABASE_FILE_NAME}.damaged-2027-01-02T03:04:05.678Z`;
+      const [[, kept]] = await keptCopies(storage, [keptAs]);
+      expect(kept && [...kept.bytes]).toEqual([...bytes]);
+      // A second manager (a reload) opens the new file as it is and says nothing again.
+      expect(await numbers(await openManager(storage))).toEqual(['000001@2024-03-01']);
+      expect(notices).toEqual(['ticketsSetAside']);
+    },
+  );
+
+  it('a second damaged file at the same instant is kept beside the first, not over it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-02T00:00:00.000Z'));
+    const first = new TextEncoder().encode('first damaged file');
+    const second = new TextEncoder().encode('second damaged file');
+    const storage = await storedAs(first);
+    await openManager(storage);
+    await storage.write(DATABASE_FILE_NAME, second);
+    await openManager(storage);
+    const base = `${DATABASE_FILE_NAME}.damaged-2027-01-02T00:00:00.000Z`;
+    const kept = await keptCopies(storage, [base, `${base}-2`]);
+    expect(kept.map(([n, f]) => [n, f && new TextDecoder().decode(f.bytes)])).toEqual([
+      [base, 'first damaged file'],
+      [`${base}-2`, 'second damaged file'],
+    ]);
+  });
+
+  it('a file of a newer version, with a table and a column more, is used as it is', async () => {
+    const bytes = await sqliteFile(
+      'CREATE TABLE new_tickets (id INTEGER PRIMARY KEY AUTOINCREMENT, number TEXT NOT NULL, date TEXT NOT NULL, status INTEGER, edition TEXT, serial TEXT, prize TEXT, amount TEXT, note TEXT);' +
+        "INSERT INTO new_tickets (number, date, note) VALUES ('222222', '2024-03-16', 'x');" +
+        'CREATE TABLE favourites (number TEXT);',
+    );
+    const storage = await storedAs(bytes);
+    const notices: string[] = [];
+    listenStorageNotices((n) => notices.push(n));
+    const manager = await openManager(storage);
+    await manager.insertNewTickets(ticket({ number: '000001' }));
+    expect(await numbers(manager)).toEqual(['000001@2024-03-01', '222222@2024-03-16']);
+    expect(notices).toEqual([]);
+  });
+
+  it('a read that fails sets nothing aside: the error reaches the caller and the next use opens the file', async () => {
+    const storage = createMemoryDatabaseFile();
+    await (await openManager(storage)).insertNewTickets(ticket({ number: '000001' }));
+    const before = await storage.read(DATABASE_FILE_NAME);
+    const failing: DatabaseFileStorage = {
+      ...storage,
+      read: vi.fn(storage.read).mockRejectedValueOnce(new Error('read failed')),
+      setAside: vi.fn(storage.setAside),
+      exclusive: (name, work) => storage.exclusive(name, work),
+    };
+    const manager = new SQLiteManager({ storage: () => failing });
+    await expect(manager.getAllNumbers()).rejects.toThrow('read failed');
+    expect(await numbers(manager)).toEqual(['000001@2024-03-01']);
+    expect(failing.setAside).not.toHaveBeenCalled();
+    expect((await storage.read(DATABASE_FILE_NAME))!.revision).toBe(before!.revision);
+  });
+
+  it('a file damaged by another tab while this one runs is set aside at the next check', async () => {
+    const storage = createMemoryDatabaseFile();
+    const manager = await openManager(storage);
+    await manager.insertNewTickets(ticket({ number: '000001' }));
+    await storage.write(DATABASE_FILE_NAME, new TextEncoder().encode('garbage'));
+    const notices: string[] = [];
+    listenStorageNotices((n) => notices.push(n));
+    await manager.insertNewTickets(ticket({ number: '000002' }));
+    expect(await numbers(manager)).toEqual(['000002@2024-03-01']);
+    expect(notices).toEqual(['ticketsSetAside']);
   });
 });

@@ -13,6 +13,10 @@
  * so a check made before the engine has arrived is stored once it has. If the
  * stored file disappears while the application runs (the browser's storage was
  * cleared), the next operation copies the packaged database again and goes on.
+ * A stored file that cannot be opened as the ticket database (garbage, cut off,
+ * without the ticket table) is never thrown away: it is kept under a name of
+ * its own beside the new copy of the packaged database, and the player is
+ * told once that the earlier checks could not be read.
  */
 import type { Database, SqlJsStatic } from 'sql.js';
 import { service } from '../../platform/services';
@@ -27,6 +31,7 @@ import {
 } from './queries/read';
 import { performDeleteTickets, performInsertNewTickets, type NewTicket } from './queries/update';
 import { importNode, isNodeRuntime, loadSqlJs } from './sql_js';
+import { reportStorageNotice } from '../../platform/storage_notices/storage_notices';
 
 export const DATABASE_FILE_NAME = 'newtickets.db';
 export const PACKAGED_DATABASE = ['assets', 'sqlite_db_files', 'new_tickets.db'].join('/');
@@ -61,46 +66,97 @@ export async function loadPackagedDatabase(): Promise<Uint8Array> {
 
 const SQLITE_HEADER = 'SQLite format 3\0';
 
-/** Refuses bytes that are not a whole database holding the ticket table (an HTML page, a cut-off download). */
-function checkPackaged(sql: SqlJsStatic, bytes: Uint8Array): void {
+/** The columns the statements use; a table with more (a newer version's) still serves. */
+const TICKET_COLUMNS = ['id', 'number', 'date', 'status', 'edition', 'serial', 'prize', 'amount'];
+
+/**
+ * What keeps these bytes from being the ticket database (not SQLite, cut off,
+ * damaged, no ticket table or one without the columns the statements use), or
+ * null when they are one; then `db` is that database opened. The question is
+ * asked of the bytes alone, so a failing read or lock never counts against a file.
+ */
+function openTicketFile(
+  sql: SqlJsStatic,
+  bytes: Uint8Array,
+): { db: Database; problem: null } | { db: null; problem: string } {
   const header = new TextDecoder().decode(bytes.subarray(0, SQLITE_HEADER.length));
-  if (header !== SQLITE_HEADER)
-    throw new Error('The packaged ticket database is not an SQLite database.');
+  if (header !== SQLITE_HEADER) return { db: null, problem: 'it is not an SQLite database' };
   let db: Database | null = null;
   try {
     db = new sql.Database(bytes);
-    db.exec('PRAGMA integrity_check;');
-    const found = db.exec(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'new_tickets';",
-    );
-    if (found.length === 0) throw new Error('it has no table new_tickets');
+    const [check] = db.exec('PRAGMA quick_check;');
+    const verdict = check?.values.map(([line]) => String(line)).join('; ');
+    if (verdict !== 'ok') throw new Error(`it is damaged (${verdict ?? 'no answer'})`);
+    const [info] = db.exec("PRAGMA table_info('new_tickets');");
+    const columns = new Set((info?.values ?? []).map((row) => String(row[1])));
+    const missing = TICKET_COLUMNS.filter((c) => !columns.has(c));
+    if (missing.length === TICKET_COLUMNS.length) throw new Error('it has no table new_tickets');
+    if (missing.length) throw new Error(`its table new_tickets lacks ${missing.join(', ')}`);
+    return { db, problem: null };
   } catch (error) {
-    throw new Error(`The packaged ticket database is not usable: ${String(error)}`, {
-      cause: error,
-    });
-  } finally {
     db?.close();
+    return { db: null, problem: error instanceof Error ? error.message : String(error) };
   }
 }
 
+/** Refuses bytes that are not a whole database holding the ticket table (an HTML page, a cut-off download). */
+function checkPackaged(sql: SqlJsStatic, bytes: Uint8Array): void {
+  const opened = openTicketFile(sql, bytes);
+  if (opened.problem !== null)
+    throw new Error(`The packaged ticket database is not usable: ${opened.problem}`);
+  opened.db.close();
+}
+
+/** The stored file and the database opened from it. */
+interface OpenedFile {
+  readonly file: StoredDatabaseFile;
+  readonly db: Database;
+}
+
 /**
- * The stored file; when there is none, the packaged database copied into its
- * place. The caller holds the file's exclusive lock, so two tabs never both
- * copy. The copy is checked before it is stored and stored in one step, so a
- * failed copy leaves no file and the next attempt copies again.
+ * The stored file opened; when there is none, the packaged database copied
+ * into its place; when it cannot be opened as the ticket database, that file
+ * set aside under a name of its own and the packaged database stored in its
+ * place, and the player told once. The caller holds the file's exclusive lock,
+ * so two tabs never both copy, and no other tab changes the file meanwhile.
+ * A copy is checked before it is stored and stored in one step, so a failed
+ * copy leaves things as they were and the next attempt tries again.
  */
-async function storedOrPackaged(
+async function openStoredOrPackaged(
   storage: DatabaseFileStorage,
   sql: SqlJsStatic,
   loadPackaged: () => Promise<Uint8Array>,
-): Promise<StoredDatabaseFile> {
+): Promise<OpenedFile> {
   // Another tab may have made the copy while this one waited for the lock.
   const stored = await storage.read(DATABASE_FILE_NAME);
-  if (stored) return stored;
+  const opened = stored && openTicketFile(sql, stored.bytes);
+  if (stored && opened?.db) return { file: stored, db: opened.db };
   const bytes = await loadPackaged();
   checkPackaged(sql, bytes);
-  const revision = await storage.write(DATABASE_FILE_NAME, bytes);
-  return { bytes, revision };
+  let revision: number | null;
+  if (stored) {
+    revision = await storage.setAside(DATABASE_FILE_NAME, stored.revision, bytes);
+    // Only a writer without the lock changes the file under us: the browser clearing it.
+    if (revision === null) throw new Error('The ticket file changed while it was set aside.');
+    reportStorageNotice('ticketsSetAside');
+  } else {
+    revision = await storage.write(DATABASE_FILE_NAME, bytes);
+  }
+  return { file: { bytes, revision }, db: new sql.Database(bytes) };
+}
+
+/** The stored file opened, without the lock while it opens as it should; under it otherwise. */
+function openStored(
+  storage: DatabaseFileStorage,
+  sql: SqlJsStatic,
+  loadPackaged: () => Promise<Uint8Array>,
+  stored: StoredDatabaseFile | null,
+  locked: boolean,
+): Promise<OpenedFile> {
+  const opened = stored && openTicketFile(sql, stored.bytes);
+  if (stored && opened?.db) return Promise.resolve({ file: stored, db: opened.db });
+  const repair = () => openStoredOrPackaged(storage, sql, loadPackaged);
+  return locked ? repair() : storage.exclusive(DATABASE_FILE_NAME, repair);
 }
 
 /** Opens the stored ticket database; at the very first start copies the packaged one first. */
@@ -110,12 +166,9 @@ export async function initializeDatabaseFromDbFile(
   const storage = (deps.storage ?? (() => service('databaseFile')))();
   const sql = await (deps.sqlJs ?? loadSqlJs)();
   const loadPackaged = deps.loadPackaged ?? loadPackagedDatabase;
-  const file =
-    (await storage.read(DATABASE_FILE_NAME)) ??
-    (await storage.exclusive(DATABASE_FILE_NAME, () =>
-      storedOrPackaged(storage, sql, loadPackaged),
-    ));
-  return { sql, storage, db: new sql.Database(file.bytes), revision: file.revision };
+  const stored = await storage.read(DATABASE_FILE_NAME);
+  const { file, db } = await openStored(storage, sql, loadPackaged, stored, false);
+  return { sql, storage, db, revision: file.revision };
 }
 
 /** The in-memory copies that already have the read index (a refresh opens a new copy). */
@@ -187,26 +240,19 @@ export class SQLiteManager {
 
   /**
    * Brings the in-memory copy up to the stored file when another tab has
-   * written since; copies the packaged database again when the file is gone.
+   * written since; copies the packaged database again when the file is gone,
+   * and sets a file aside that cannot be opened.
    * `locked`: the caller already holds the file's exclusive lock.
    */
   private async refresh(handle: TicketDatabase, locked: boolean): Promise<void> {
     const stored = await handle.storage.revision(DATABASE_FILE_NAME);
     if (stored !== null && stored === handle.revision) return;
-    const file =
-      (stored === null ? null : await handle.storage.read(DATABASE_FILE_NAME)) ??
-      (await this.restore(handle, locked));
-    const next = new handle.sql.Database(file.bytes);
+    const file = stored === null ? null : await handle.storage.read(DATABASE_FILE_NAME);
+    const loadPackaged = this.deps.loadPackaged ?? loadPackagedDatabase;
+    const next = await openStored(handle.storage, handle.sql, loadPackaged, file, locked);
     handle.db.close();
-    handle.db = next;
-    handle.revision = file.revision;
-  }
-
-  /** The stored file was lost (the browser's storage cleared): start again from the packaged one. */
-  private restore(handle: TicketDatabase, locked: boolean): Promise<StoredDatabaseFile> {
-    const copy = () =>
-      storedOrPackaged(handle.storage, handle.sql, this.deps.loadPackaged ?? loadPackagedDatabase);
-    return locked ? copy() : handle.storage.exclusive(DATABASE_FILE_NAME, copy);
+    handle.db = next.db;
+    handle.revision = next.file.revision;
   }
 
   private write(change: (db: Database) => void): Promise<void> {

@@ -1,5 +1,6 @@
 import type { DatabaseFileStorage, StoredDatabaseFile } from './port';
 import { withExclusiveLock } from './lock';
+import { setAsideName } from './set_aside_name';
 
 /**
  * Database files held in memory: for tests, benchmarks and runs without
@@ -21,6 +22,16 @@ export function createMemoryDatabaseFile(): DatabaseFileStorage {
       const revision = (files.get(name)?.revision ?? 0) + 1;
       files.set(name, { bytes: bytes.slice(), revision });
       return revision;
+    },
+    async setAside(name, revision, replacement) {
+      const current = files.get(name);
+      if (!current || current.revision !== revision) return null;
+      files.set(
+        setAsideName(name, new Date(), (n) => files.has(n)),
+        current,
+      );
+      files.set(name, { bytes: replacement.slice(), revision: revision + 1 });
+      return revision + 1;
     },
     exclusive(name, work) {
       // Scoped to this storage so separate test stores never wait on each other.

@@ -19,6 +19,13 @@ export interface DatabaseFileStorage {
    * new revision once it is stored.
    */
   write(name: string, bytes: Uint8Array): Promise<number>;
+  /**
+   * Keeps the stored file (of revision `revision`) under a new name of its
+   * own, "<name>.damaged-<instant>", never over an earlier one, and stores
+   * `replacement` in its place, in one step. Resolves with the new revision,
+   * or null, changing nothing, when the stored file is no longer that revision.
+   */
+  setAside(name: string, revision: number, replacement: Uint8Array): Promise<number | null>;
   /** Runs `work` while holding the file's exclusive lock, which other tabs share. */
   exclusive<T>(name: string, work: () => Promise<T>): Promise<T>;
 }

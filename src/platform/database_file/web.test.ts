@@ -1,6 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { createIndexedDbDatabaseFile } from './web';
+import {
+  listenStorageNotices,
+  resetStorageNoticesForTests,
+} from '../storage_notices/storage_notices';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -78,6 +82,133 @@ describe('IndexedDB database files', () => {
       expect(await storage.revision('newtickets.db')).toBeNull();
       expect(await storage.write('newtickets.db', bytes(3))).toBe(1);
       expect([...(await storage.read('newtickets.db'))!.bytes]).toEqual([3]);
+    },
+  );
+});
+
+/** Makes the database as an older version of the application left it: files without revisions. */
+function oldLayout(factory: IDBFactory, files: Record<string, Uint8Array>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = factory.open('lumora-databases', 1);
+    req.onupgradeneeded = () => {
+      const store = req.result.createObjectStore('files');
+      for (const [name, data] of Object.entries(files)) store.put(data, name);
+    };
+    req.onsuccess = () => {
+      req.result.close();
+      resolve();
+    };
+    req.onerror = () => reject(req.error);
+  });
+}
+
+describe('a database of another layout or version', () => {
+  afterEach(() => resetStorageNoticesForTests());
+
+  it('upgrades an old layout in place: its file is kept, with a revision, and writes go on', async () => {
+    const factory = new IDBFactory();
+    await oldLayout(factory, { 'newtickets.db': bytes(7, 8, 9) });
+    const storage = createIndexedDbDatabaseFile(factory);
+    expect(await storage.read('newtickets.db')).toEqual({ bytes: bytes(7, 8, 9), revision: 1 });
+    expect(await storage.revision('newtickets.db')).toBe(1);
+    expect(await storage.write('newtickets.db', bytes(1))).toBe(2);
+  });
+
+  it('opens a database a newer version has added a store to, as it is', async () => {
+    const factory = new IDBFactory();
+    await createIndexedDbDatabaseFile(factory).write('f', bytes(1));
+    await new Promise<void>((resolve, reject) => {
+      const req = factory.open('lumora-databases', 5);
+      req.onupgradeneeded = () => req.result.createObjectStore('newer');
+      req.onsuccess = () => (req.result.close(), resolve());
+      req.onerror = () => reject(req.error);
+    });
+    const notices: string[] = [];
+    listenStorageNotices((n) => notices.push(n));
+    expect(await createIndexedDbDatabaseFile(factory).read('f')).toEqual({
+      bytes: bytes(1),
+      revision: 1,
+    });
+    expect(notices).toEqual([]);
+  });
+});
+
+describe('setting a file aside', () => {
+  it('keeps the stored bytes under a new name and stores the replacement, raising the revision', async () => {
+    const storage = createIndexedDbDatabaseFile(new IDBFactory());
+    await storage.write('newtickets.db', bytes(6, 6));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-02T01:02:03.004Z'));
+    try {
+      expect(await storage.setAside('newtickets.db', 1, bytes(1))).toBe(2);
+      await storage.write('newtickets.db', bytes(5, 5));
+      expect(await storage.setAside('newtickets.db', 3, bytes(2))).toBe(4);
+    } finally {
+      vi.useRealTimers();
+    }
+    const kept = 'newtickets.db.damaged-2027-01-02T01:02:03.004Z';
+    expect((await storage.read(kept))?.bytes).toEqual(bytes(6, 6));
+    expect((await storage.read(`${kept}-2`))?.bytes).toEqual(bytes(5, 5));
+    expect(await storage.read('newtickets.db')).toEqual({ bytes: bytes(2), revision: 4 });
+  });
+
+  it('changes nothing when the stored file is no longer the revision that was judged', async () => {
+    const storage = createIndexedDbDatabaseFile(new IDBFactory());
+    await storage.write('newtickets.db', bytes(1));
+    await storage.write('newtickets.db', bytes(2));
+    expect(await storage.setAside('newtickets.db', 1, bytes(9))).toBeNull();
+    expect(await storage.read('newtickets.db')).toEqual({ bytes: bytes(2), revision: 2 });
+  });
+});
+
+describe('a browser that will not open the database', () => {
+  afterEach(() => {
+    resetStorageNoticesForTests();
+    vi.unstubAllGlobals();
+  });
+
+  const refusing: [string, () => IDBFactory | undefined][] = [
+    [
+      'has no IndexedDB',
+      () => {
+        vi.stubGlobal('indexedDB', undefined);
+        return undefined;
+      },
+    ],
+    [
+      'throws from open (site storage blocked)',
+      () =>
+        ({
+          open() {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        }) as unknown as IDBFactory,
+    ],
+    [
+      'fails the open request',
+      () =>
+        ({
+          open() {
+            const req = {} as { onerror?: () => void; error: DOMException };
+            req.error = new DOMException('Internal error.', 'UnknownError');
+            setTimeout(() => req.onerror?.());
+            return req;
+          },
+        }) as unknown as IDBFactory,
+    ],
+  ];
+
+  it.each(refusing)(
+    'keeps the files in memory for the run when it %s, and says once that they will not be kept',
+    async (_label, factory) => {
+      const notices: string[] = [];
+      listenStorageNotices((n) => notices.push(n));
+      const storage = createIndexedDbDatabaseFile(factory());
+      expect(await storage.read('newtickets.db')).toBeNull();
+      expect(await storage.write('newtickets.db', bytes(4))).toBe(1);
+      expect(await storage.write('newtickets.db', bytes(5))).toBe(2);
+      expect(await storage.read('newtickets.db')).toEqual({ bytes: bytes(5), revision: 2 });
+      expect(notices).toEqual(['notKept']);
     },
   );
 });

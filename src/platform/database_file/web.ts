@@ -1,12 +1,18 @@
 import type { DatabaseFileStorage } from './port';
 import { withExclusiveLock } from './lock';
-import { idbRequest, idbTransactionDone } from '../indexed_db';
+import { createMemoryDatabaseFile } from './local';
+import { setAsideName } from './set_aside_name';
+import { idbRequest, idbTransactionDone, openIndexedDb, StorageUnusableError } from '../indexed_db';
+import { reportStorageNotice } from '../storage_notices/storage_notices';
 
 /**
  * Database files in IndexedDB (the application's databases directory): the
  * bytes in "files", the revision in "revisions", both keyed by file name and
  * always written together in one transaction, which resolves only once the
  * browser reports it complete, so a confirmed write survives a closed tab.
+ * When the browser will not open the database at all (no IndexedDB, site
+ * storage blocked, the opening failed), the files are kept in memory for the
+ * rest of the run, and the player is told once that nothing will be kept.
  */
 const DB_NAME = 'lumora-databases';
 const FILES = 'files';
@@ -15,14 +21,31 @@ const REVISIONS = 'revisions';
 const request = idbRequest;
 const done = (tx: IDBTransaction) => idbTransactionDone(tx, 'database-file');
 
-function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
-  const req = factory.open(name, 1);
-  req.onupgradeneeded = () => {
-    const db = req.result;
-    if (!db.objectStoreNames.contains(FILES)) db.createObjectStore(FILES);
-    if (!db.objectStoreNames.contains(REVISIONS)) db.createObjectStore(REVISIONS);
+/**
+ * Creates what the layout lacks. An older layout kept the files without their
+ * revisions: each file it holds starts at revision 1, its bytes untouched.
+ */
+function addMissingStores(db: IDBDatabase, tx: IDBTransaction): void {
+  if (!db.objectStoreNames.contains(FILES)) db.createObjectStore(FILES);
+  if (db.objectStoreNames.contains(REVISIONS)) return;
+  const revisions = db.createObjectStore(REVISIONS);
+  const names = tx.objectStore(FILES).getAllKeys();
+  names.onsuccess = () => {
+    for (const name of names.result) revisions.put(1, name);
   };
-  return request(req);
+}
+
+/**
+ * Opens the stored version as it is, so a database a newer application has
+ * added to still opens; one that lacks a store of this layout is upgraded in
+ * place to the next version, keeping every file.
+ */
+async function openDatabase(factory: IDBFactory | undefined, name: string): Promise<IDBDatabase> {
+  const db = await openIndexedDb(factory, name, undefined, addMissingStores);
+  if (db.objectStoreNames.contains(FILES) && db.objectStoreNames.contains(REVISIONS)) return db;
+  const next = db.version + 1;
+  db.close();
+  return openIndexedDb(factory, name, next, addMissingStores);
 }
 
 function toBytes(value: unknown): Uint8Array | null {
@@ -34,7 +57,7 @@ function toBytes(value: unknown): Uint8Array | null {
 
 /** `databaseName` other than the default only for benchmarks and tests that need a fresh store. */
 export function createIndexedDbDatabaseFile(
-  factory: IDBFactory = indexedDB,
+  factory: IDBFactory | undefined = globalThis.indexedDB,
   databaseName: string = DB_NAME,
 ): DatabaseFileStorage {
   let opened: Promise<IDBDatabase> | null = null;
@@ -73,7 +96,7 @@ export function createIndexedDbDatabaseFile(
     }
   };
 
-  return {
+  const indexed: DatabaseFileStorage = {
     async read(name) {
       const tx = await transaction([FILES, REVISIONS], 'readonly');
       const [raw, revision] = await Promise.all([
@@ -101,8 +124,54 @@ export function createIndexedDbDatabaseFile(
       await finished;
       return revision;
     },
+    async setAside(name, revision, replacement) {
+      const tx = await transaction([FILES, REVISIONS], 'readwrite');
+      const finished = done(tx);
+      const files = tx.objectStore(FILES);
+      const revisions = tx.objectStore(REVISIONS);
+      const [raw, stored, names] = await Promise.all([
+        request(files.get(name)),
+        request(revisions.get(name)),
+        request(files.getAllKeys()),
+      ]);
+      if (raw === undefined || (typeof stored === 'number' ? stored : 0) !== revision) {
+        tx.abort();
+        await finished.catch(() => undefined);
+        return null;
+      }
+      const taken = new Set(names.map(String));
+      files.put(
+        raw,
+        setAsideName(name, new Date(), (n) => taken.has(n)),
+      );
+      files.put(replacement.slice(), name);
+      revisions.put(revision + 1, name);
+      await finished;
+      return revision + 1;
+    },
     exclusive(name, work) {
       return withExclusiveLock(databaseName === DB_NAME ? name : `${databaseName}/${name}`, work);
     },
+  };
+
+  let memory: DatabaseFileStorage | null = null;
+  /** The storage to use from now on, given that the IndexedDB one failed with `error`. */
+  const afterFailure = (error: unknown): DatabaseFileStorage => {
+    if (!(error instanceof StorageUnusableError)) throw error;
+    memory ??= createMemoryDatabaseFile();
+    reportStorageNotice('notKept');
+    return memory;
+  };
+  const onDevice = <T>(run: (storage: DatabaseFileStorage) => Promise<T>): Promise<T> =>
+    memory ? run(memory) : run(indexed).catch((error: unknown) => run(afterFailure(error)));
+
+  return {
+    read: (name) => onDevice((s) => s.read(name)),
+    revision: (name) => onDevice((s) => s.revision(name)),
+    write: (name, bytes) => onDevice((s) => s.write(name, bytes)),
+    setAside: (name, revision, replacement) =>
+      onDevice((s) => s.setAside(name, revision, replacement)),
+    // One lock whichever storage holds the files: the memory one is only ever this page's.
+    exclusive: (name, work) => indexed.exclusive(name, work),
   } satisfies DatabaseFileStorage;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { createHash } from 'node:crypto';
@@ -17,6 +17,11 @@ import {
   localSeedParts,
   seedCollections,
 } from './local_seed';
+import { encodeStored, normalizeDocument } from './values';
+import {
+  listenStorageNotices,
+  resetStorageNoticesForTests,
+} from '../storage_notices/storage_notices';
 
 let n = 0;
 const dbName = () => `local_${++n}_${Date.now()}`;
@@ -569,4 +574,146 @@ describe('changes across tabs', () => {
       sub.cancel();
     },
   );
+});
+
+/** Creates a database as something else left it, with `rows` put in its "documents" store. */
+function foreignDatabase(
+  name: string,
+  version: number,
+  make: (db: IDBDatabase) => IDBObjectStore | null,
+  rows: unknown[] = [],
+): Promise<void> {
+  return new Promise((done, fail) => {
+    const req = indexedDB.open(name, version);
+    req.onupgradeneeded = () => {
+      const store = make(req.result);
+      for (const row of rows) store?.put(row);
+    };
+    req.onsuccess = () => (req.result.close(), done());
+    req.onerror = () => fail(req.error);
+  });
+}
+
+const row = (path: string, data: Record<string, unknown>) => ({
+  path,
+  collection: path.slice(0, path.lastIndexOf('/')),
+  data: encodeStored(normalizeDocument(data)),
+});
+
+describe('a stored database of another shape', () => {
+  afterEach(() => resetStorageNoticesForTests());
+
+  const userRow = row('users/u1', { display_name: 'Ann', uid: 'u1' });
+  const staleSeedRow = row('lotteryResults/2026-11-01', { date: 'stale' });
+  const shapes: [string, (db: IDBDatabase) => IDBObjectStore | null, boolean][] = [
+    [
+      'documents without the collection index',
+      (db) => (
+        db.createObjectStore('meta'),
+        db.createObjectStore('documents', { keyPath: 'path' })
+      ),
+      true,
+    ],
+    [
+      'documents keyed by another field',
+      (db) => (
+        db.createObjectStore('meta'),
+        db.createObjectStore('documents', { keyPath: 'collection' })
+      ),
+      true,
+    ],
+    ['no documents at all', (db) => (db.createObjectStore('meta'), null), false],
+    ['meta missing', (db) => db.createObjectStore('documents', { keyPath: 'path' }), true],
+  ];
+
+  it.each(shapes)(
+    "is rebuilt from the seed, keeping the user's own documents (%s)",
+    async (_label, make, hadUser) => {
+      const name = dbName();
+      await foreignDatabase(name, 1, make, [userRow, staleSeedRow]);
+      const notices: string[] = [];
+      listenStorageNotices((n) => notices.push(n));
+      const parts: SeedPart[] = [
+        { collections: ['lotteryResults', 'updates'], load: async () => seed },
+      ];
+      const store = createLocalDocumentStore({ databaseName: name, seed: parts });
+      const draws = await store.collection('lotteryResults').get();
+      expect(draws.docs.map((d) => d.data())).toEqual(seed.lotteryResults.map((d) => d.data));
+      const user = await store.doc('users/u1').get();
+      expect(user.exists ? user.data() : null).toEqual(
+        hadUser ? { display_name: 'Ann', uid: 'u1' } : null,
+      );
+      expect(notices).toEqual([]);
+      // Rebuilt for good: the next start finds the layout and seeds nothing again.
+      const again = vi.fn(async () => seed);
+      const next = createLocalDocumentStore({
+        databaseName: name,
+        seed: [{ collections: ['lotteryResults', 'updates'], load: again }],
+      });
+      expect((await next.collection('lotteryResults').get()).size).toBe(2);
+      expect(again).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('a browser that will not open the database', () => {
+  afterEach(() => {
+    resetStorageNoticesForTests();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  const refusals: [string, (name: string) => Promise<void>][] = [
+    [
+      'open throws (site storage blocked)',
+      async () =>
+        void vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        }),
+    ],
+    ['there is no IndexedDB', async () => void vi.stubGlobal('indexedDB', undefined)],
+    [
+      'the database is of a newer version',
+      (name) =>
+        foreignDatabase(name, 7, (db) => db.createObjectStore('documents', { keyPath: 'path' }), [
+          row('users/u9', { uid: 'u9' }),
+        ]),
+    ],
+  ];
+
+  it.each(refusals)(
+    'runs from memory, seeded, when %s, and says once that nothing will be kept',
+    async (_label, refuse) => {
+      const name = dbName();
+      await refuse(name);
+      const notices: string[] = [];
+      listenStorageNotices((n) => notices.push(n));
+      const store = createLocalDocumentStore({ databaseName: name, seed: async () => seed });
+      expect((await store.collection('lotteryResults').get()).size).toBe(2);
+      await store.doc('users/u1').set({ uid: 'u1' });
+      expect((await store.doc('users/u1').get()).data()).toEqual({ uid: 'u1' });
+      expect(notices).toEqual(['notKept']);
+    },
+  );
+
+  it("leaves a newer version's data as it was", async () => {
+    const name = dbName();
+    await foreignDatabase(name, 7, (db) => db.createObjectStore('documents', { keyPath: 'path' }), [
+      row('users/u9', { uid: 'u9' }),
+    ]);
+    const store = createLocalDocumentStore({ databaseName: name, seed: async () => seed });
+    await store.doc('users/u1').set({ uid: 'u1' });
+    const left = await new Promise<{ version: number; paths: IDBValidKey[] }>((done, fail) => {
+      const req = indexedDB.open(name);
+      req.onsuccess = () => {
+        const keys = req.result.transaction('documents').objectStore('documents').getAllKeys();
+        keys.onsuccess = () => {
+          done({ version: req.result.version, paths: keys.result });
+          req.result.close();
+        };
+      };
+      req.onerror = () => fail(req.error);
+    });
+    expect(left).toEqual({ version: 7, paths: ['users/u9'] });
+  });
 });

@@ -2,8 +2,11 @@
  * The embedded document store: what `npm start` runs when no Firebase project
  * is configured. The collections live in IndexedDB in the browser (one object
  * store of documents keyed by path, indexed by collection), or in a Map when
- * there is no IndexedDB. The store is filled from the bundled seed on first
- * start, and again whenever the application ships a seed of a newer revision:
+ * the browser will not open the database (no IndexedDB, site storage blocked,
+ * a database of a newer version, whose data is left alone). A database of
+ * another shape is rebuilt, keeping the user's documents. The store is filled
+ * from the bundled seed on first start, and again whenever the application
+ * ships a seed of a newer revision:
  * every seed document is added or replaced and then the revision recorded; a
  * seed that fails part of the way leaves the revision unrecorded, and the next
  * start writes it again. A seed may come in parts, each written in its own
@@ -23,7 +26,8 @@ import {
 } from './engine';
 import { evaluateQuery } from './evaluate';
 import { decodeStored, encodeStored, normalizeDocument } from './values';
-import { idbRequest, idbTransactionDone } from '../indexed_db';
+import { idbRequest, idbTransactionDone, openIndexedDb, StorageUnusableError } from '../indexed_db';
+import { reportStorageNotice } from '../storage_notices/storage_notices';
 
 export interface SeedDocument {
   readonly id: string;
@@ -141,15 +145,80 @@ interface StoredRow {
 const request = idbRequest;
 const done = (tx: IDBTransaction) => idbTransactionDone(tx, 'document store');
 
-function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
-  const req = factory.open(name, 1);
-  req.onupgradeneeded = () => {
-    const db = req.result;
-    const docs = db.createObjectStore(DOCS, { keyPath: 'path' });
-    docs.createIndex('collection', 'collection');
-    db.createObjectStore(META);
+/**
+ * The layout's version. 2 changed nothing in the layout: opening at it runs
+ * the upgrade on a database of version 1, which repairs one of another shape.
+ */
+const DB_VERSION = 2;
+
+/** Whether the database has this layout: the documents keyed by path and indexed by collection. */
+function hasLayout(db: IDBDatabase, tx: IDBTransaction): boolean {
+  if (!db.objectStoreNames.contains(DOCS) || !db.objectStoreNames.contains(META)) return false;
+  const docs = tx.objectStore(DOCS);
+  return (
+    tx.objectStore(META).keyPath === null &&
+    docs.keyPath === 'path' &&
+    docs.indexNames.contains('collection') &&
+    docs.index('collection').keyPath === 'collection'
+  );
+}
+
+/** A stored row as this layout writes it, or null for anything else. */
+function storedRow(value: unknown): StoredRow | null {
+  const row = value as Partial<StoredRow> | null;
+  if (typeof row !== 'object' || row === null) return null;
+  const { path, data } = row;
+  if (typeof path !== 'string' || !path.includes('/') || data === undefined) return null;
+  return { path, collection: collectionOf(path), data };
+}
+
+/**
+ * Rebuilds a database of another shape in its upgrade transaction, all of it
+ * or nothing: the documents that read as this layout's and lie outside the
+ * seed (the user's own) are kept, the rest comes from the seed again, whose
+ * revision is forgotten so that it is written anew.
+ */
+function rebuild(db: IDBDatabase, tx: IDBTransaction, seeded: (collection: string) => boolean) {
+  const create = () => {
+    db.createObjectStore(DOCS, { keyPath: 'path' }).createIndex('collection', 'collection');
   };
-  return request(req);
+  if (db.objectStoreNames.contains(META) && tx.objectStore(META).keyPath === null)
+    tx.objectStore(META).delete(REVISION_KEY);
+  else {
+    if (db.objectStoreNames.contains(META)) db.deleteObjectStore(META);
+    db.createObjectStore(META);
+  }
+  if (!db.objectStoreNames.contains(DOCS)) return create();
+  const old = tx.objectStore(DOCS).getAll();
+  old.onsuccess = () => {
+    const kept = old.result.flatMap((value: unknown) => {
+      const row = storedRow(value);
+      return row && !seeded(row.collection) ? [row] : [];
+    });
+    db.deleteObjectStore(DOCS);
+    create();
+    const docs = tx.objectStore(DOCS);
+    for (const row of kept) docs.put(row);
+  };
+}
+
+/**
+ * Opens the database at this layout's version. One of a newer version is
+ * refused by the browser (a `StorageUnusableError`): its data is left alone.
+ */
+async function openDatabase(
+  factory: IDBFactory | undefined,
+  name: string,
+  seeded: (collection: string) => boolean,
+): Promise<IDBDatabase> {
+  const db = await openIndexedDb(factory, name, DB_VERSION, (db, tx) => {
+    if (!hasLayout(db, tx)) rebuild(db, tx, seeded);
+  });
+  const stores = [...db.objectStoreNames];
+  if (stores.length && hasLayout(db, db.transaction(stores, 'readonly'))) return db;
+  // Of this version and yet another shape: nothing of this application wrote it.
+  db.close();
+  throw new StorageUnusableError(`The database "${name}" is not of this layout.`);
 }
 
 /** A seed given as one load is one part that every use of the store waits for (null collections). */
@@ -178,7 +247,7 @@ interface OpenedDatabase {
 }
 
 function indexedDbBacking(
-  factory: IDBFactory,
+  factory: IDBFactory | undefined,
   name: string,
   parts: readonly GatedPart[],
   revision: number,
@@ -186,6 +255,9 @@ function indexedDbBacking(
 ): Backing {
   let opening: Promise<OpenedDatabase> | null = null;
   let firstOpening = true;
+  // A seed in one load names no collections: then every document kept in a rebuild is the user's.
+  const seeded = (collection: string) =>
+    parts.some((part) => part.collections?.includes(collection) ?? false);
 
   /** Starts every part's load, each after the one before it has arrived, so the first has the line to itself. */
   function loadParts(): Promise<LocalSeed>[] {
@@ -202,7 +274,7 @@ function indexedDbBacking(
    * database exists (its revision decides) or the browser cannot tell.
    */
   function seedOfNewDatabase(): Promise<Promise<LocalSeed>[] | null> {
-    if (!parts.length || typeof factory.databases !== 'function') return Promise.resolve(null);
+    if (!parts.length || typeof factory?.databases !== 'function') return Promise.resolve(null);
     return factory.databases().then(
       (known) => (known.some((d) => d.name === name) ? null : loadParts()),
       () => null,
@@ -217,7 +289,7 @@ function indexedDbBacking(
       (likely) => (likely ? loadParts() : seedOfNewDatabase()),
       () => seedOfNewDatabase(),
     );
-    const db = await openDatabase(factory, name);
+    const db = await openDatabase(factory, name, seeded);
     // Another tab may upgrade or delete the database (its site data cleared there): let it go
     // rather than block that tab, and open (and seed) anew on the next use.
     db.onversionchange = () => {
@@ -377,6 +449,30 @@ function indexedDbBacking(
   };
 }
 
+/**
+ * The IndexedDB backing until the browser will not open the database at all;
+ * from then on, for the rest of the run, the backing in memory, and the player
+ * is told once that nothing will be kept.
+ */
+function withMemoryFallback(primary: Backing, memory: () => Backing): Backing {
+  let fallback: Backing | null = null;
+  const onBacking = <T>(run: (backing: Backing) => Promise<T>): Promise<T> =>
+    fallback
+      ? run(fallback)
+      : run(primary).catch((error: unknown) => {
+          if (!(error instanceof StorageUnusableError)) throw error;
+          fallback ??= memory();
+          reportStorageNotice('notKept');
+          return run(fallback);
+        });
+  return {
+    ready: () => onBacking((b) => b.ready()),
+    read: (path) => onBacking((b) => b.read(path)),
+    readCollection: (collectionPath) => onBacking((b) => b.readCollection(collectionPath)),
+    write: (path, data) => onBacking((b) => b.write(path, data)),
+  };
+}
+
 // ---------------------------------------------------------------------------
 // Engine
 
@@ -493,16 +589,18 @@ export function createMemoryDocumentStore(
   return createDocumentStoreOn((refs) => localEngine(backing, refs, null)) satisfies DocumentStore;
 }
 
-/** The embedded store: IndexedDB where the environment has it, memory otherwise. */
+/** The embedded store: IndexedDB where the browser lets it be used, memory otherwise. */
 export function createLocalDocumentStore(options: LocalDocumentStoreOptions = {}): DocumentStore {
   const name = options.databaseName ?? 'lumora_documents';
-  if (typeof indexedDB === 'undefined') return createMemoryDocumentStore(wholeSeed(options.seed));
-  const backing = indexedDbBacking(
-    indexedDB,
-    name,
-    gatedParts(options.seed),
-    options.seedRevision ?? 1,
-    options.seedLikelyNeeded ?? false,
+  const backing = withMemoryFallback(
+    indexedDbBacking(
+      globalThis.indexedDB,
+      name,
+      gatedParts(options.seed),
+      options.seedRevision ?? 1,
+      options.seedLikelyNeeded ?? false,
+    ),
+    () => memoryBacking(wholeSeed(options.seed)),
   );
   return createDocumentStoreOn((refs) =>
     localEngine(backing, refs, `${name}:changes`),

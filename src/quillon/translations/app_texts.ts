@@ -138,6 +138,22 @@ export const kAppTexts: readonly TranslationRow[] = [
     'ဤအကြိမ်၏ ထီပေါက်စဉ် မထွက်သေးပါ။ နောက်မှ ထပ်စမ်းကြည့်ပါ။',
     'ຍັງບໍ່ມີຜົນລາງວັນຂອງງວດນີ້. ກະລຸນາລອງໃໝ່ພາຍຫຼັງ',
   ],
+  // A snack bar on the first screen when the browser lets no data be stored: the run goes on in memory.
+  [
+    'stornokp',
+    'This browser does not let Lumora store data right now. You can still check tickets, but your checks may not be kept after you close the page.',
+    'เบราว์เซอร์นี้ไม่อนุญาตให้ Lumora บันทึกข้อมูลในขณะนี้ คุณยังตรวจสลากได้ แต่ผลการตรวจอาจไม่ถูกเก็บไว้หลังจากปิดหน้านี้',
+    'ဤဘရောက်ဇာသည် ယခု Lumora ကို ဒေတာ သိမ်းခွင့် မပေးပါ။ လက်မှတ်များကို ဆက်စစ်နိုင်သော်လည်း စာမျက်နှာကို ပိတ်လိုက်ပါက စစ်ဆေးမှုများ ပျောက်သွားနိုင်ပါသည်။',
+    'ບຣາວເຊີນີ້ບໍ່ອະນຸຍາດໃຫ້ Lumora ບັນທຶກຂໍ້ມູນໃນຕອນນີ້. ທ່ານຍັງກວດຫວຍໄດ້ ແຕ່ຜົນການກວດອາດຈະບໍ່ຖືກເກັບໄວ້ຫຼັງຈາກປິດໜ້ານີ້.',
+  ],
+  // A snack bar when the stored ticket checks could not be read and the list starts again.
+  [
+    'tkfaside',
+    'Your earlier checks could not be read, so the saved tickets start again from empty. The unreadable file is kept on this device.',
+    'ไม่สามารถอ่านผลการตรวจก่อนหน้านี้ได้ สลากที่บันทึกไว้จึงเริ่มใหม่จากรายการว่าง ไฟล์ที่อ่านไม่ได้ยังเก็บไว้ในอุปกรณ์นี้',
+    'ယခင် စစ်ဆေးမှုများကို ဖတ်၍ မရသဖြင့် သိမ်းထားသော လက်မှတ်များကို အလွတ်မှ ပြန်စပါသည်။ ဖတ်၍မရသော ဖိုင်ကို ဤစက်ပေါ်တွင် ဆက်သိမ်းထားပါသည်။',
+    'ບໍ່ສາມາດອ່ານຜົນການກວດກ່ອນໜ້ານີ້ໄດ້ ຫວຍທີ່ບັນທຶກໄວ້ຈຶ່ງເລີ່ມໃໝ່ຈາກລາຍການຫວ່າງ. ໄຟລ໌ທີ່ອ່ານບໍ່ໄດ້ຍັງເກັບໄວ້ໃນອຸປະກອນນີ້.',
+  ],
 ];
 
 export const kAppTextsMap: ReadonlyMap<string, TranslationRow> = new Map(

@@ -283,6 +283,8 @@ export const TK = {
   welcomeDocumentsFailed: 'docsfail',
   pageOpenFailed: 'pgopfail',
   qrCheckNewNoResultsYet: 'drwnores',
+  storageNotKept: 'stornokp',
+  ticketsSetAside: 'tkfaside',
 } as const;
 
 /** A key of the text table or of the application's extra texts. */
