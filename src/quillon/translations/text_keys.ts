@@ -282,6 +282,8 @@ export const TK = {
   welcomeSignInFailed: 'signfail',
   welcomeDocumentsFailed: 'docsfail',
   pageOpenFailed: 'pgopfail',
+  savedTicketsReadFailed: 'tkreadfl',
+  videoLoadFailed: 'viderror',
 } as const;
 
 /** A key of the text table or of the application's extra texts. */
