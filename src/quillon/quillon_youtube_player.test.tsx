@@ -1,8 +1,8 @@
-import { render } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provide, resetServices } from '../platform/services';
 import { createFakeVideoPlayer } from '../platform/video/fake';
-import { youtubeEmbedUrl } from '../platform/video/web';
+import { createWebVideoPlayer, kVideoLoadTimeoutMs, youtubeEmbedUrl } from '../platform/video/web';
 import type { RouteAware } from './nav/route_observer';
 
 // The router tells a page's views about pages pushed over it; here the test plays the router.
@@ -145,5 +145,109 @@ describe('QuillonYoutubePlayer', () => {
     const { rerender } = render(<QuillonYoutubePlayer url="ugWVRTyYJyA" width={320} />);
     rerender(<QuillonYoutubePlayer url="https://youtu.be/AAAAAAAAAAA" width={320} />);
     expect(video.players.map((p) => p.videoId)).toEqual(['ugWVRTyYJyA']);
+  });
+});
+
+describe('QuillonYoutubePlayer that cannot be loaded', () => {
+  let video: ReturnType<typeof createFakeVideoPlayer>;
+  beforeEach(() => {
+    video = createFakeVideoPlayer();
+    provide('videoPlayer', video);
+  });
+  afterEach(() => resetServices());
+
+  it('says so in its own area with "Try again", which mounts the player anew', () => {
+    const { container } = render(<QuillonYoutubePlayer url="ugWVRTyYJyA" width={320} />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => video.players[0].fail());
+
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toContain(
+      'The video could not be loaded. Check the connection and try again.',
+    );
+    expect(container.querySelector('[data-fake-video]')).toBeNull();
+    const box = container.firstElementChild as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(['320px', '180px']);
+
+    fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(video.players.map((p) => p.videoId)).toEqual(['ugWVRTyYJyA', 'ugWVRTyYJyA']);
+    expect(container.querySelectorAll('[data-fake-video]')).toHaveLength(1);
+  });
+});
+
+describe('createWebVideoPlayer', () => {
+  const host = 'https://www.youtube-nocookie.com';
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  function mount() {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const onFailed = vi.fn();
+    const player = createWebVideoPlayer({ origin: 'https://app.test' }).mount(
+      container,
+      'ugWVRTyYJyA',
+      { title: 'Video', allowFullScreen: true, onFailed },
+    );
+    const frame = container.querySelector('iframe')!;
+    return { container, frame, onFailed, player };
+  }
+
+  /** A message as the browser delivers it to the page: from a window, with its sender's origin. */
+  const answer = (source: Window | null, origin: string) =>
+    window.dispatchEvent(
+      new MessageEvent('message', { data: '{"event":"onReady"}', source, origin }),
+    );
+
+  it.each<[string, (frame: HTMLIFrameElement) => void, boolean]>([
+    [
+      'the frame loads but its player never answers',
+      (f) => f.dispatchEvent(new Event('load')),
+      true,
+    ],
+    ['the frame never loads', () => undefined, true],
+    ['only another window answers', () => answer(window, host), true],
+    [
+      'the frame answers from another origin',
+      (f) => answer(f.contentWindow, 'https://evil.test'),
+      true,
+    ],
+    ['the frame answers from the embed host', (f) => answer(f.contentWindow, host), false],
+  ])('when %s, fails after the give-up time: %s', (_name, meet, fails) => {
+    const { container, frame, onFailed } = mount();
+    meet(frame);
+    vi.advanceTimersByTime(kVideoLoadTimeoutMs - 1);
+    expect(onFailed).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(onFailed).toHaveBeenCalledTimes(fails ? 1 : 0);
+    expect(container.querySelector('iframe')).toBe(fails ? null : frame);
+  });
+
+  it('announces that it listens, to the embed host only, once the frame has loaded', () => {
+    const { frame } = mount();
+    const post = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);
+    frame.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(1000);
+    expect(post.mock.calls.length).toBeGreaterThan(1);
+    for (const [message, target] of post.mock.calls) {
+      expect(JSON.parse(message as string)).toMatchObject({ event: 'listening' });
+      expect(target).toBe(host);
+    }
+    answer(frame.contentWindow, host);
+    const sent = post.mock.calls.length;
+    vi.advanceTimersByTime(1000);
+    expect(post.mock.calls.length).toBe(sent);
+  });
+
+  it('closed before it came up, it neither fails nor keeps its frame', () => {
+    const { container, onFailed, player } = mount();
+    player.close();
+    vi.advanceTimersByTime(kVideoLoadTimeoutMs * 2);
+    expect(onFailed).not.toHaveBeenCalled();
+    expect(container.querySelector('iframe')).toBeNull();
   });
 });

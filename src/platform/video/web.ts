@@ -8,6 +8,15 @@ export interface WebVideoPlayerOptions {
 }
 
 export const kYoutubeNoCookieHost = 'https://www.youtube-nocookie.com';
+
+/**
+ * How long a mounted player has to come up before it counts as not loaded.
+ * The embed's own page answers within a few seconds on a slow phone; a frame
+ * whose address failed shows the browser's error page and never answers.
+ */
+export const kVideoLoadTimeoutMs = 20_000;
+/** How often the page announces that it listens, until the player answers. */
+const kListeningEveryMs = 250;
 export const kYoutubeHost = 'https://www.youtube.com';
 
 /**
@@ -41,11 +50,18 @@ export function youtubeEmbedUrl(
   return `${host}/embed/${encodeURIComponent(videoId)}?${params.toString()}`;
 }
 
-/** The player as the video service's embed frame, commanded through its message interface. */
+/**
+ * The player as the video service's embed frame, commanded through its message
+ * interface. A frame's load event says nothing of whether the player came up
+ * (an address that failed loads the browser's error page just the same), so
+ * the page announces that it listens, as the service's own script does, and
+ * the player's first message from the embed host tells that it is there. No
+ * message within `kVideoLoadTimeoutMs` and the frame is removed as failed.
+ */
 export function createWebVideoPlayer(options: WebVideoPlayerOptions = {}): VideoPlayer {
   const host = options.host ?? kYoutubeNoCookieHost;
   return {
-    mount(container, videoId, { title, allowFullScreen }): EmbeddedPlayer {
+    mount(container, videoId, { title, allowFullScreen, onFailed }): EmbeddedPlayer {
       const frame = document.createElement('iframe');
       const origin =
         options.origin ?? (typeof location !== 'undefined' ? location.origin : undefined);
@@ -54,16 +70,42 @@ export function createWebVideoPlayer(options: WebVideoPlayerOptions = {}): Video
       frame.allow = 'accelerometer; encrypted-media; gyroscope; picture-in-picture; fullscreen';
       frame.allowFullscreen = allowFullScreen;
       frame.referrerPolicy = 'strict-origin-when-cross-origin';
+
+      // Commands and announcements go only to the embed host, never to whatever else the frame shows.
+      const send = (message: object) =>
+        frame.contentWindow?.postMessage(JSON.stringify(message), host);
+      let listening: ReturnType<typeof setInterval> | null = null;
+      let giveUp: ReturnType<typeof setTimeout> | null = null;
+      const stopWaiting = () => {
+        if (listening !== null) clearInterval(listening);
+        if (giveUp !== null) clearTimeout(giveUp);
+        listening = giveUp = null;
+        window.removeEventListener('message', onMessage);
+        frame.removeEventListener('load', onLoad);
+      };
+      function onMessage(event: MessageEvent) {
+        if (event.source !== frame.contentWindow || event.origin !== host) return;
+        stopWaiting();
+      }
+      function onLoad() {
+        const announce = () => send({ event: 'listening', id: 1, channel: 'widget' });
+        announce();
+        listening ??= setInterval(announce, kListeningEveryMs);
+      }
+      window.addEventListener('message', onMessage);
+      frame.addEventListener('load', onLoad);
+      giveUp = setTimeout(() => {
+        stopWaiting();
+        frame.remove();
+        onFailed?.();
+      }, kVideoLoadTimeoutMs);
       container.appendChild(frame);
       return {
         pause() {
-          // Commands go only to the embed host, never to whatever else the frame may show.
-          frame.contentWindow?.postMessage(
-            JSON.stringify({ event: 'command', func: 'pauseVideo', args: [] }),
-            host,
-          );
+          send({ event: 'command', func: 'pauseVideo', args: [] });
         },
         close() {
+          stopWaiting();
           frame.remove();
         },
       };
