@@ -156,6 +156,12 @@ describe('a saved-ticket screen whose store cannot be read', () => {
         });
         expect(await page.locator(`${top(route)} .saved-tickets-waiting`).count()).toBe(0);
         expect(await page.locator(`${top(route)} .saved-ticket`).count()).toBe(0);
+        // The device's storage refused the reads: that, and nothing else, is what the screen met.
+        expect(
+          await page.evaluate(
+            () => (window as { __failedTicketReads?: number }).__failedTicketReads,
+          ),
+        ).toBeGreaterThan(0);
         await shot(page, `tickets-${name}-failed`, look);
 
         await page.evaluate(

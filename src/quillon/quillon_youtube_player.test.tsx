@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provide, resetServices } from '../platform/services';
 import { createFakeVideoPlayer } from '../platform/video/fake';
-import { createWebVideoPlayer, kVideoLoadTimeoutMs, youtubeEmbedUrl } from '../platform/video/web';
+import {
+  createWebVideoPlayer,
+  kVideoAnswerTimeoutMs,
+  kVideoLoadTimeoutMs,
+  youtubeEmbedUrl,
+} from '../platform/video/web';
 import type { RouteAware } from './nav/route_observer';
 
 // The router tells a page's views about pages pushed over it; here the test plays the router.
@@ -203,28 +208,61 @@ describe('createWebVideoPlayer', () => {
       new MessageEvent('message', { data: '{"event":"onReady"}', source, origin }),
     );
 
-  it.each<[string, (frame: HTMLIFrameElement) => void, boolean]>([
-    [
-      'the frame loads but its player never answers',
-      (f) => f.dispatchEvent(new Event('load')),
-      true,
-    ],
-    ['the frame never loads', () => undefined, true],
-    ['only another window answers', () => answer(window, host), true],
-    [
-      'the frame answers from another origin',
-      (f) => answer(f.contentWindow, 'https://evil.test'),
-      true,
-    ],
-    ['the frame answers from the embed host', (f) => answer(f.contentWindow, host), false],
-  ])('when %s, fails after the give-up time: %s', (_name, meet, fails) => {
+  type Answer = 'none' | 'another window' | 'another origin' | 'the embed host';
+  const LOAD = kVideoLoadTimeoutMs;
+  const ANSWER = kVideoAnswerTimeoutMs;
+  it.each<{ name: string; loadAt: number | null; answer: Answer; failsAt: number | null }>([
+    { name: 'never loads', loadAt: null, answer: 'none', failsAt: LOAD },
+    { name: 'loads, never answers', loadAt: 3_000, answer: 'none', failsAt: 3_000 + ANSWER },
+    {
+      name: 'loads late on a slow line, never answers',
+      loadAt: LOAD - 1_000,
+      answer: 'none',
+      failsAt: LOAD - 1_000 + ANSWER,
+    },
+    {
+      name: 'loads, only another window answers',
+      loadAt: 3_000,
+      answer: 'another window',
+      failsAt: 3_000 + ANSWER,
+    },
+    {
+      name: 'loads, answers from another origin',
+      loadAt: 3_000,
+      answer: 'another origin',
+      failsAt: 3_000 + ANSWER,
+    },
+    {
+      name: 'loads, answers from the embed host',
+      loadAt: 3_000,
+      answer: 'the embed host',
+      failsAt: null,
+    },
+    {
+      name: 'loads late, then answers',
+      loadAt: LOAD - 1_000,
+      answer: 'the embed host',
+      failsAt: null,
+    },
+  ])('a frame that $name fails at $failsAt ms', ({ loadAt, answer: from, failsAt }) => {
     const { container, frame, onFailed } = mount();
-    meet(frame);
-    vi.advanceTimersByTime(kVideoLoadTimeoutMs - 1);
-    expect(onFailed).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(onFailed).toHaveBeenCalledTimes(fails ? 1 : 0);
-    expect(container.querySelector('iframe')).toBe(fails ? null : frame);
+    if (loadAt !== null) {
+      vi.advanceTimersByTime(loadAt);
+      frame.dispatchEvent(new Event('load'));
+      if (from === 'another window') answer(window, host);
+      if (from === 'another origin') answer(frame.contentWindow, 'https://evil.test');
+      if (from === 'the embed host') answer(frame.contentWindow, host);
+    }
+    const now = loadAt ?? 0;
+    if (failsAt !== null) {
+      vi.advanceTimersByTime(failsAt - 1 - now);
+      expect(onFailed).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+    } else {
+      vi.advanceTimersByTime((LOAD + ANSWER) * 2);
+    }
+    expect(onFailed).toHaveBeenCalledTimes(failsAt === null ? 0 : 1);
+    expect(container.querySelector('iframe')).toBe(failsAt === null ? frame : null);
   });
 
   it('announces that it listens, to the embed host only, once the frame has loaded', () => {
@@ -246,7 +284,7 @@ describe('createWebVideoPlayer', () => {
   it('closed before it came up, it neither fails nor keeps its frame', () => {
     const { container, onFailed, player } = mount();
     player.close();
-    vi.advanceTimersByTime(kVideoLoadTimeoutMs * 2);
+    vi.advanceTimersByTime((kVideoLoadTimeoutMs + kVideoAnswerTimeoutMs) * 2);
     expect(onFailed).not.toHaveBeenCalled();
     expect(container.querySelector('iframe')).toBeNull();
   });

@@ -10,11 +10,15 @@ export interface WebVideoPlayerOptions {
 export const kYoutubeNoCookieHost = 'https://www.youtube-nocookie.com';
 
 /**
- * How long a mounted player has to come up before it counts as not loaded.
- * The embed's own page answers within a few seconds on a slow phone; a frame
- * whose address failed shows the browser's error page and never answers.
+ * How long a mounted player's frame has to load before it counts as not
+ * loaded (an address that never answers), and how long, once loaded, its
+ * player has to answer. The embed's page runs its player before its load
+ * event, so it answers at once; a frame whose address failed loads the
+ * browser's error page instead, which never answers. Counting the answer from
+ * the load keeps a slow connection from being taken for a failed one.
  */
 export const kVideoLoadTimeoutMs = 20_000;
+export const kVideoAnswerTimeoutMs = 10_000;
 /** How often the page announces that it listens, until the player answers. */
 const kListeningEveryMs = 250;
 export const kYoutubeHost = 'https://www.youtube.com';
@@ -56,7 +60,7 @@ export function youtubeEmbedUrl(
  * (an address that failed loads the browser's error page just the same), so
  * the page announces that it listens, as the service's own script does, and
  * the player's first message from the embed host tells that it is there. No
- * message within `kVideoLoadTimeoutMs` and the frame is removed as failed.
+ * load or no answer in time and the frame is removed as failed.
  */
 export function createWebVideoPlayer(options: WebVideoPlayerOptions = {}): VideoPlayer {
   const host = options.host ?? kYoutubeNoCookieHost;
@@ -87,18 +91,21 @@ export function createWebVideoPlayer(options: WebVideoPlayerOptions = {}): Video
         if (event.source !== frame.contentWindow || event.origin !== host) return;
         stopWaiting();
       }
+      const fail = () => {
+        stopWaiting();
+        frame.remove();
+        onFailed?.();
+      };
       function onLoad() {
         const announce = () => send({ event: 'listening', id: 1, channel: 'widget' });
         announce();
         listening ??= setInterval(announce, kListeningEveryMs);
+        if (giveUp !== null) clearTimeout(giveUp);
+        giveUp = setTimeout(fail, kVideoAnswerTimeoutMs);
       }
       window.addEventListener('message', onMessage);
       frame.addEventListener('load', onLoad);
-      giveUp = setTimeout(() => {
-        stopWaiting();
-        frame.remove();
-        onFailed?.();
-      }, kVideoLoadTimeoutMs);
+      giveUp = setTimeout(fail, kVideoLoadTimeoutMs);
       container.appendChild(frame);
       return {
         pause() {
