@@ -4,7 +4,7 @@
  * language in effect. A notice that comes during the splash waits for the
  * first page, where it can be read.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import {
   listenStorageNotices,
   type StorageNotice,
@@ -24,8 +24,12 @@ const kNoticeDurationMs = 10_000;
 
 export function QnStorageNotices({ notifier }: { notifier: AppStateNotifier }) {
   const texts = useQnLocalizations();
+  // The texts of the language in effect, read when a notice is shown rather than when it was
+  // listened for, so a language switched in between is the one the snack bar speaks.
   const current = useRef(texts);
-  current.current = texts;
+  useLayoutEffect(() => {
+    current.current = texts;
+  });
 
   useEffect(() => {
     const waiting: (() => void)[] = [];

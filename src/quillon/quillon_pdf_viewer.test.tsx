@@ -4,7 +4,7 @@ import { provide, resetServices } from '../platform/services';
 import { createFakeDownload } from '../platform/download/fake';
 import type { FakeAnswer } from '../platform/download/fake';
 import type { PdfDocumentHandle, PdfRenderer } from '../platform/pdf/port';
-import { QuillonPdfViewer, pdfDownloadProblem } from './quillon_pdf_viewer';
+import { QuillonPdfViewer, kPdfDownloadTimeoutMs, pdfDownloadProblem } from './quillon_pdf_viewer';
 
 const URL_A = 'https://example.test/result.pdf';
 const URL_B = 'https://example.test/other.pdf';
@@ -134,6 +134,68 @@ describe('QuillonPdfViewer failure and retry', () => {
     await waitFor(() =>
       expect(container.querySelector('[data-page="2"] canvas')?.hasAttribute('hidden')).toBe(false),
     );
+  });
+});
+
+describe('QuillonPdfViewer when the address never answers', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A download that answers only the second time; the first waits for ever unless it is cancelled. */
+  function hangingOnce(honoursCancel: boolean) {
+    const signals: (AbortSignal | undefined)[] = [];
+    provide('download', {
+      getBytes: (url, options) => {
+        signals.push(options?.signal);
+        if (signals.length > 1)
+          return Promise.resolve({ status: 200, contentType: null, bytes: pdfBytes() });
+        return new Promise((_, reject) => {
+          if (honoursCancel)
+            options?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        });
+      },
+    });
+    provide('pdfRenderer', fakeRenderer(2).renderer);
+    return signals;
+  }
+
+  it.each([
+    ['cancels the download', true],
+    ['gives up even on a download that cannot be cancelled', false],
+  ])(
+    'keeps its indicator until the give-up time, then %s and offers a retry that loads',
+    async (_name, honoursCancel) => {
+      vi.useFakeTimers();
+      const signals = hangingOnce(honoursCancel);
+      const { container } = render(
+        <QuillonPdfViewer networkPath={URL_A} width={360} height={540} />,
+      );
+
+      await act(async () => vi.advanceTimersByTime(kPdfDownloadTimeoutMs - 1));
+      expect(container.querySelector('.qn-spinner')).not.toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
+
+      await act(async () => vi.advanceTimersByTime(1));
+      const alert = screen.getByRole('alert');
+      expect(alert.textContent).toContain('The document could not be loaded.');
+      expect(container.querySelector('.qn-spinner')).toBeNull();
+      expect(signals[0]?.aborted).toBe(true);
+
+      vi.useRealTimers();
+      fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(pagesShown(container)).toBe(2));
+      expect(signals).toHaveLength(2);
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('a document that arrives in time is not given up on later', async () => {
+    vi.useFakeTimers();
+    setup({ [URL_A]: { bytes: pdfBytes() } });
+    const { container } = render(<QuillonPdfViewer networkPath={URL_A} width={360} height={540} />);
+    await act(async () => vi.advanceTimersByTime(0));
+    await act(async () => vi.advanceTimersByTime(kPdfDownloadTimeoutMs * 2));
+    expect(pagesShown(container)).toBe(2);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

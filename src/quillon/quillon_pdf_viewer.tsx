@@ -13,6 +13,14 @@ export const kPdfRetryKey = TK.pdfViewerTryAgain;
 
 export type PdfLoadProblem = 'status' | 'notPdf';
 
+/**
+ * How long the viewer waits for the document to arrive before it gives up and
+ * offers to try again: a result sheet of a few hundred kilobytes arrives well
+ * within this on a slow phone connection, and an address that never answers
+ * would otherwise leave the indicator turning for good.
+ */
+export const kPdfDownloadTimeoutMs = 20_000;
+
 const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 // Readers accept a little junk before the header; pdf.js looks this far.
 const SIGNATURE_WINDOW = 1024;
@@ -53,8 +61,9 @@ export interface QuillonPdfViewerProps {
 /**
  * Downloads a PDF document and shows its pages one below the other. A new
  * address loads again; the same address does not. A download that fails,
- * answers an error status or brings something that is not a PDF shows a
- * message with a way to try again rather than a progress indicator forever.
+ * answers an error status, brings something that is not a PDF or does not
+ * arrive in time shows a message with a way to try again rather than a
+ * progress indicator forever.
  */
 export function QuillonPdfViewer({ networkPath, width, height }: QuillonPdfViewerProps) {
   const texts = useQnLocalizations();
@@ -77,9 +86,19 @@ export function QuillonPdfViewer({ networkPath, width, height }: QuillonPdfViewe
     if (!networkPath) return;
     const loaded = `${attempt} ${networkPath}`;
     const finish = (next: ViewerState) => setOutcome({ request: loaded, state: next });
+    const download = new AbortController();
+    // Given up on, the download is cancelled; whatever it still brings is not shown.
+    const giveUp = setTimeout(() => {
+      if (!current) return;
+      current = false;
+      download.abort();
+      console.warn(`The document at ${networkPath} did not arrive in time.`);
+      finish({ kind: 'failed' });
+    }, kPdfDownloadTimeoutMs);
     void (async () => {
       try {
-        const file = await service('download').getBytes(networkPath);
+        const file = await service('download').getBytes(networkPath, { signal: download.signal });
+        clearTimeout(giveUp);
         if (!current) return;
         const problem = pdfDownloadProblem(file);
         if (problem) {
@@ -97,6 +116,7 @@ export function QuillonPdfViewer({ networkPath, width, height }: QuillonPdfViewe
         opened = doc;
         finish({ kind: 'ready', doc });
       } catch (error) {
+        clearTimeout(giveUp);
         if (!current) return;
         console.warn(`The document at ${networkPath} could not be loaded:`, error);
         finish({ kind: 'failed' });
@@ -104,6 +124,8 @@ export function QuillonPdfViewer({ networkPath, width, height }: QuillonPdfViewe
     })();
     return () => {
       current = false;
+      clearTimeout(giveUp);
+      download.abort();
       opened?.destroy();
     };
   }, [networkPath, attempt]);

@@ -1,8 +1,13 @@
-import { render } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provide, resetServices } from '../platform/services';
 import { createFakeVideoPlayer } from '../platform/video/fake';
-import { youtubeEmbedUrl } from '../platform/video/web';
+import {
+  createWebVideoPlayer,
+  kVideoAnswerTimeoutMs,
+  kVideoLoadTimeoutMs,
+  youtubeEmbedUrl,
+} from '../platform/video/web';
 import type { RouteAware } from './nav/route_observer';
 
 // The router tells a page's views about pages pushed over it; here the test plays the router.
@@ -145,5 +150,142 @@ describe('QuillonYoutubePlayer', () => {
     const { rerender } = render(<QuillonYoutubePlayer url="ugWVRTyYJyA" width={320} />);
     rerender(<QuillonYoutubePlayer url="https://youtu.be/AAAAAAAAAAA" width={320} />);
     expect(video.players.map((p) => p.videoId)).toEqual(['ugWVRTyYJyA']);
+  });
+});
+
+describe('QuillonYoutubePlayer that cannot be loaded', () => {
+  let video: ReturnType<typeof createFakeVideoPlayer>;
+  beforeEach(() => {
+    video = createFakeVideoPlayer();
+    provide('videoPlayer', video);
+  });
+  afterEach(() => resetServices());
+
+  it('says so in its own area with "Try again", which mounts the player anew', () => {
+    const { container } = render(<QuillonYoutubePlayer url="ugWVRTyYJyA" width={320} />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => video.players[0].fail());
+
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toContain(
+      'The video could not be loaded. Check the connection and try again.',
+    );
+    expect(container.querySelector('[data-fake-video]')).toBeNull();
+    const box = container.firstElementChild as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(['320px', '180px']);
+
+    fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(video.players.map((p) => p.videoId)).toEqual(['ugWVRTyYJyA', 'ugWVRTyYJyA']);
+    expect(container.querySelectorAll('[data-fake-video]')).toHaveLength(1);
+  });
+});
+
+describe('createWebVideoPlayer', () => {
+  const host = 'https://www.youtube-nocookie.com';
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  function mount() {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const onFailed = vi.fn();
+    const player = createWebVideoPlayer({ origin: 'https://app.test' }).mount(
+      container,
+      'ugWVRTyYJyA',
+      { title: 'Video', allowFullScreen: true, onFailed },
+    );
+    const frame = container.querySelector('iframe')!;
+    return { container, frame, onFailed, player };
+  }
+
+  /** A message as the browser delivers it to the page: from a window, with its sender's origin. */
+  const answer = (source: Window | null, origin: string) =>
+    window.dispatchEvent(
+      new MessageEvent('message', { data: '{"event":"onReady"}', source, origin }),
+    );
+
+  type Answer = 'none' | 'another window' | 'another origin' | 'the embed host';
+  const LOAD = kVideoLoadTimeoutMs;
+  const ANSWER = kVideoAnswerTimeoutMs;
+  it.each<{ name: string; loadAt: number | null; answer: Answer; failsAt: number | null }>([
+    { name: 'never loads', loadAt: null, answer: 'none', failsAt: LOAD },
+    { name: 'loads, never answers', loadAt: 3_000, answer: 'none', failsAt: 3_000 + ANSWER },
+    {
+      name: 'loads late on a slow line, never answers',
+      loadAt: LOAD - 1_000,
+      answer: 'none',
+      failsAt: LOAD - 1_000 + ANSWER,
+    },
+    {
+      name: 'loads, only another window answers',
+      loadAt: 3_000,
+      answer: 'another window',
+      failsAt: 3_000 + ANSWER,
+    },
+    {
+      name: 'loads, answers from another origin',
+      loadAt: 3_000,
+      answer: 'another origin',
+      failsAt: 3_000 + ANSWER,
+    },
+    {
+      name: 'loads, answers from the embed host',
+      loadAt: 3_000,
+      answer: 'the embed host',
+      failsAt: null,
+    },
+    {
+      name: 'loads late, then answers',
+      loadAt: LOAD - 1_000,
+      answer: 'the embed host',
+      failsAt: null,
+    },
+  ])('a frame that $name fails at $failsAt ms', ({ loadAt, answer: from, failsAt }) => {
+    const { container, frame, onFailed } = mount();
+    if (loadAt !== null) {
+      vi.advanceTimersByTime(loadAt);
+      frame.dispatchEvent(new Event('load'));
+      if (from === 'another window') answer(window, host);
+      if (from === 'another origin') answer(frame.contentWindow, 'https://evil.test');
+      if (from === 'the embed host') answer(frame.contentWindow, host);
+    }
+    const now = loadAt ?? 0;
+    if (failsAt !== null) {
+      vi.advanceTimersByTime(failsAt - 1 - now);
+      expect(onFailed).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+    } else {
+      vi.advanceTimersByTime((LOAD + ANSWER) * 2);
+    }
+    expect(onFailed).toHaveBeenCalledTimes(failsAt === null ? 0 : 1);
+    expect(container.querySelector('iframe')).toBe(failsAt === null ? frame : null);
+  });
+
+  it('announces that it listens, to the embed host only, once the frame has loaded', () => {
+    const { frame } = mount();
+    const post = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);
+    frame.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(1000);
+    expect(post.mock.calls.length).toBeGreaterThan(1);
+    for (const [message, target] of post.mock.calls) {
+      expect(JSON.parse(message as string)).toMatchObject({ event: 'listening' });
+      expect(target).toBe(host);
+    }
+    answer(frame.contentWindow, host);
+    const sent = post.mock.calls.length;
+    vi.advanceTimersByTime(1000);
+    expect(post.mock.calls.length).toBe(sent);
+  });
+
+  it('closed before it came up, it neither fails nor keeps its frame', () => {
+    const { container, onFailed, player } = mount();
+    player.close();
+    vi.advanceTimersByTime((kVideoLoadTimeoutMs + kVideoAnswerTimeoutMs) * 2);
+    expect(onFailed).not.toHaveBeenCalled();
+    expect(container.querySelector('iframe')).toBeNull();
   });
 });

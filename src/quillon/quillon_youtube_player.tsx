@@ -2,7 +2,10 @@ import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { service } from '../platform/services';
 import type { EmbeddedPlayer } from '../platform/video/port';
+import { useQnLocalizations } from './internationalization';
 import { useRouteAware } from './nav/nav';
+import { QnRetryButton } from './qn_retry_button';
+import { TK } from './translations/text_keys';
 import './controls.css';
 
 const ID = '([A-Za-z0-9_-]{11})[\\s\\S]*';
@@ -51,9 +54,15 @@ function screenWidth(): number {
   return typeof window === 'undefined' ? 0 : window.innerWidth;
 }
 
-/** The embedded video; an address without a video id gives an empty area of the same size. */
+/**
+ * The embedded video; an address without a video id gives an empty area of the
+ * same size. A player that cannot be loaded gives way, in the same area, to a
+ * message and "Try again", which mounts the player anew.
+ */
 export function QuillonYoutubePlayer({ url, width, title = 'YouTube' }: QuillonYoutubePlayerProps) {
+  const texts = useQnLocalizations();
   const [videoId] = useState(() => convertUrlToId(url));
+  const [failed, setFailed] = useState(false);
   const handleFullScreen = useContext(FullScreenContext);
   const container = useRef<HTMLDivElement>(null);
   const player = useRef<EmbeddedPlayer | null>(null);
@@ -68,10 +77,11 @@ export function QuillonYoutubePlayer({ url, width, title = 'YouTube' }: QuillonY
 
   useEffect(() => {
     const el = container.current;
-    if (!el || !videoId) return;
+    if (!el || !videoId || failed) return;
     const mounted = service('videoPlayer').mount(el, videoId, {
       title,
       allowFullScreen: handleFullScreen,
+      onFailed: () => setFailed(true),
     });
     player.current = mounted;
     return () => {
@@ -80,7 +90,7 @@ export function QuillonYoutubePlayer({ url, width, title = 'YouTube' }: QuillonY
     };
     // The title may change with the language; the player stays as it is.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [videoId, handleFullScreen]);
+  }, [videoId, handleFullScreen, failed]);
 
   // Another page pushed over this one pauses the video; coming back does not restart it.
   useRouteAware({ didPushNext: () => player.current?.pause() });
@@ -88,10 +98,18 @@ export function QuillonYoutubePlayer({ url, width, title = 'YouTube' }: QuillonY
   const w = Number.isFinite(width) ? width : viewportWidth;
   return (
     <div
-      ref={container}
       className="qn-video"
       data-video-id={videoId ?? undefined}
       style={{ width: w, height: w / (16 / 9) }}
-    />
+    >
+      {/* The player's own frame lives here, out of React's hands. */}
+      {videoId ? <div ref={container} className="qn-video__frame" /> : null}
+      {failed ? (
+        <div className="qn-video__failed" role="alert">
+          <p className="qn-video__failed-text">{texts.getText(TK.videoLoadFailed)}</p>
+          <QnRetryButton onPressed={() => setFailed(false)} />
+        </div>
+      ) : null}
+    </div>
   );
 }

@@ -6,7 +6,7 @@
  * Nothing is cached between builds, so whatever rebuilt the view, it shows
  * the store as it is now.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import type { GetAllNumbersRow } from '../../backend/sqlite/queries/read';
 
@@ -14,16 +14,31 @@ export type StoreRead<T> = (store: SQLiteManager) => Promise<T>;
 
 export const readAllChecks: StoreRead<GetAllNumbersRow[]> = (store) => store.getAllNumbers();
 
+/** What a view knows of its reads: the newest result, or that none has succeeded yet. */
+export interface StoreReadState<T> {
+  /** The result of the newest completed read; null until a read has succeeded. */
+  value: T | null;
+  /**
+   * The newest read failed while there is no result to show: the view says so
+   * instead of waiting for an answer that will not come.
+   */
+  failed: boolean;
+  /** Reads again (the "Try again" of a failed first read). */
+  retry: () => void;
+}
+
 /**
- * The result of the newest completed read; null until the first read has
- * succeeded. `read` is the one of the build that starts it, so it may use
- * what that build shows (a chosen date).
+ * The reads of a view. `read` is the one of the build that starts it, so it
+ * may use what that build shows (a chosen date). A failed read after a
+ * successful one keeps the earlier result on screen: the next build reads
+ * again.
  */
-export function useStoreRead<T>(read: StoreRead<T>): T | null {
+export function useStoreRead<T>(read: StoreRead<T>): StoreReadState<T> {
   const [result, setResult] = useState<{ value: T } | null>(null);
+  const [failed, setFailed] = useState(false);
   const latestRead = useRef(0);
-  // The build that shows a read's result is not a new build of the view: it must not read again.
-  const showingResult = useRef(false);
+  // The build that shows a read's outcome is not a new build of the view: it must not read again.
+  const showingOutcome = useRef(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -35,8 +50,8 @@ export function useStoreRead<T>(read: StoreRead<T>): T | null {
 
   // No dependency list: this runs after every build.
   useEffect(() => {
-    if (showingResult.current) {
-      showingResult.current = false;
+    if (showingOutcome.current) {
+      showingOutcome.current = false;
       return;
     }
     const current = ++latestRead.current;
@@ -46,20 +61,28 @@ export function useStoreRead<T>(read: StoreRead<T>): T | null {
       .then(
         (value) => {
           if (!mounted.current || current !== latestRead.current) return;
-          showingResult.current = true;
+          showingOutcome.current = true;
           setResult({ value });
+          setFailed(false);
         },
-        // A failed read shows nothing new: the progress indicator, or the result of an earlier read.
-        () => undefined,
+        (error: unknown) => {
+          if (!mounted.current || current !== latestRead.current) return;
+          console.warn('The saved tickets could not be read:', error);
+          showingOutcome.current = true;
+          setFailed(true);
+        },
       );
   });
 
-  return result ? result.value : null;
+  // A new build is a new read: the indicator shows until it answers.
+  const retry = useCallback(() => setFailed(false), []);
+
+  return { value: result ? result.value : null, failed: failed && result === null, retry };
 }
 
-/** The rows of the newest completed read; null until the first read has succeeded. */
+/** The rows of the newest completed read; null until a read has succeeded. */
 export function useStoredChecks(
   read: StoreRead<readonly GetAllNumbersRow[]> = readAllChecks,
-): readonly GetAllNumbersRow[] | null {
+): StoreReadState<readonly GetAllNumbersRow[]> {
   return useStoreRead(read);
 }

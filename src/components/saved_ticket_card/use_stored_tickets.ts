@@ -2,7 +2,12 @@
 import { useMemo } from 'react';
 import type { GetAllNumbersRow } from '../../backend/sqlite/queries/read';
 import { ticketFieldsOf, type TicketFields } from './ticket_texts';
-import { readAllChecks, useStoredChecks, type StoreRead } from './use_stored_checks';
+import {
+  readAllChecks,
+  useStoredChecks,
+  type StoreRead,
+  type StoreReadState,
+} from './use_stored_checks';
 
 export interface StoredTicket extends TicketFields {
   key: string;
@@ -17,7 +22,8 @@ export function storedTicketsOf(rows: readonly GetAllNumbersRow[]): StoredTicket
 
 export function useStoredTickets(
   read: StoreRead<readonly GetAllNumbersRow[]> = readAllChecks,
-): readonly StoredTicket[] | null {
-  const rows = useStoredChecks(read);
-  return useMemo(() => (rows ? storedTicketsOf(rows) : null), [rows]);
+): StoreReadState<readonly StoredTicket[]> {
+  const { value: rows, failed, retry } = useStoredChecks(read);
+  const value = useMemo(() => (rows ? storedTicketsOf(rows) : null), [rows]);
+  return { value, failed, retry };
 }

@@ -16,13 +16,13 @@ const readNewest = (store: SQLiteManager) => store.getNewest(1);
 export function SavedTicketForLoosingPageWidget() {
   const { model, setState } = useComponentModel(SavedTicketForLoosingPageModel);
   const appState = useQnAppState();
-  const tickets = useStoredTickets(readNewest);
+  const { value: tickets, failed, retry } = useStoredTickets(readNewest);
 
   useEffect(() => {
     setState();
   }, [setState]);
 
-  if (tickets === null) return <SavedTicketsWaiting />;
+  if (tickets === null) return <SavedTicketsWaiting failed={failed} onRetry={retry} />;
   // Whatever is newest in the store when the read runs, not picked by number or draw.
   const newest = tickets[0];
   if (!newest) return null;

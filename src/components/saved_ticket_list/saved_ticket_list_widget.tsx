@@ -72,7 +72,11 @@ export function SavedTicketListWidget() {
   model.choiceChipsController ??= new FormFieldController<string[]>([]);
   const buddhistEra = appState.thaiCalendar;
   const chosen = model.choiceChipsValue;
-  const list = useStoreRead((store) => readList(store, chosen, buddhistEra, texts.languageCode));
+  const {
+    value: list,
+    failed,
+    retry,
+  } = useStoreRead((store) => readList(store, chosen, buddhistEra, texts.languageCode));
 
   useEffect(() => {
     // Every visit starts with all checks listed, whatever the model held before.
@@ -84,7 +88,7 @@ export function SavedTicketListWidget() {
     setState();
   }, [model, setState]);
 
-  if (list === null) return <SavedTicketsWaiting />;
+  if (list === null) return <SavedTicketsWaiting failed={failed} onRetry={retry} />;
   if (list.dates.length === 0) return null;
 
   const deleteEvent = chosen

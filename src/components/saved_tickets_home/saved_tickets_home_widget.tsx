@@ -24,13 +24,13 @@ export function SavedTicketsHomeWidget() {
   const appState = useQnAppState();
   const texts = useQnLocalizations();
   const router = useRouter();
-  const tickets = useStoredTickets(readPreview);
+  const { value: tickets, failed, retry } = useStoredTickets(readPreview);
 
   useEffect(() => {
     setState();
   }, [setState]);
 
-  if (tickets === null) return <SavedTicketsWaiting />;
+  if (tickets === null) return <SavedTicketsWaiting failed={failed} onRetry={retry} />;
   if (tickets.length === 0) return null;
 
   const openAll = () => {

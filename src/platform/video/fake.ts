@@ -5,6 +5,8 @@ export interface FakePlayerRecord {
   options: VideoPlayerMountOptions;
   pauses: number;
   closed: boolean;
+  /** Plays a player that could not be loaded: it removes itself and reports it. */
+  fail: () => void;
 }
 
 /** A video player for tests: records every mounted player and what was asked of it. */
@@ -17,9 +19,18 @@ export function createFakeVideoPlayer() {
       videoId: string,
       options: VideoPlayerMountOptions,
     ): EmbeddedPlayer {
-      const record: FakePlayerRecord = { videoId, options, pauses: 0, closed: false };
-      players.push(record);
       const el = document.createElement('div');
+      const record: FakePlayerRecord = {
+        videoId,
+        options,
+        pauses: 0,
+        closed: false,
+        fail: () => {
+          el.remove();
+          options.onFailed?.();
+        },
+      };
+      players.push(record);
       el.dataset.fakeVideo = videoId;
       container.appendChild(el);
       return {

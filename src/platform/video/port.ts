@@ -13,6 +13,11 @@ export interface VideoPlayerMountOptions {
   title: string;
   /** Whether the player may take the whole screen when the user asks. */
   allowFullScreen: boolean;
+  /**
+   * Called once when the player cannot be loaded (the video service does not
+   * answer, or its player never comes up); the player has then removed itself.
+   */
+  onFailed?: () => void;
 }
 
 export interface VideoPlayer {

@@ -8,6 +8,19 @@ export interface WebVideoPlayerOptions {
 }
 
 export const kYoutubeNoCookieHost = 'https://www.youtube-nocookie.com';
+
+/**
+ * How long a mounted player's frame has to load before it counts as not
+ * loaded (an address that never answers), and how long, once loaded, its
+ * player has to answer. The embed's page runs its player before its load
+ * event, so it answers at once; a frame whose address failed loads the
+ * browser's error page instead, which never answers. Counting the answer from
+ * the load keeps a slow connection from being taken for a failed one.
+ */
+export const kVideoLoadTimeoutMs = 20_000;
+export const kVideoAnswerTimeoutMs = 10_000;
+/** How often the page announces that it listens, until the player answers. */
+const kListeningEveryMs = 250;
 export const kYoutubeHost = 'https://www.youtube.com';
 
 /**
@@ -41,11 +54,18 @@ export function youtubeEmbedUrl(
   return `${host}/embed/${encodeURIComponent(videoId)}?${params.toString()}`;
 }
 
-/** The player as the video service's embed frame, commanded through its message interface. */
+/**
+ * The player as the video service's embed frame, commanded through its message
+ * interface. A frame's load event says nothing of whether the player came up
+ * (an address that failed loads the browser's error page just the same), so
+ * the page announces that it listens, as the service's own script does, and
+ * the player's first message from the embed host tells that it is there. No
+ * load or no answer in time and the frame is removed as failed.
+ */
 export function createWebVideoPlayer(options: WebVideoPlayerOptions = {}): VideoPlayer {
   const host = options.host ?? kYoutubeNoCookieHost;
   return {
-    mount(container, videoId, { title, allowFullScreen }): EmbeddedPlayer {
+    mount(container, videoId, { title, allowFullScreen, onFailed }): EmbeddedPlayer {
       const frame = document.createElement('iframe');
       const origin =
         options.origin ?? (typeof location !== 'undefined' ? location.origin : undefined);
@@ -54,16 +74,45 @@ export function createWebVideoPlayer(options: WebVideoPlayerOptions = {}): Video
       frame.allow = 'accelerometer; encrypted-media; gyroscope; picture-in-picture; fullscreen';
       frame.allowFullscreen = allowFullScreen;
       frame.referrerPolicy = 'strict-origin-when-cross-origin';
+
+      // Commands and announcements go only to the embed host, never to whatever else the frame shows.
+      const send = (message: object) =>
+        frame.contentWindow?.postMessage(JSON.stringify(message), host);
+      let listening: ReturnType<typeof setInterval> | null = null;
+      let giveUp: ReturnType<typeof setTimeout> | null = null;
+      const stopWaiting = () => {
+        if (listening !== null) clearInterval(listening);
+        if (giveUp !== null) clearTimeout(giveUp);
+        listening = giveUp = null;
+        window.removeEventListener('message', onMessage);
+        frame.removeEventListener('load', onLoad);
+      };
+      function onMessage(event: MessageEvent) {
+        if (event.source !== frame.contentWindow || event.origin !== host) return;
+        stopWaiting();
+      }
+      const fail = () => {
+        stopWaiting();
+        frame.remove();
+        onFailed?.();
+      };
+      function onLoad() {
+        const announce = () => send({ event: 'listening', id: 1, channel: 'widget' });
+        announce();
+        listening ??= setInterval(announce, kListeningEveryMs);
+        if (giveUp !== null) clearTimeout(giveUp);
+        giveUp = setTimeout(fail, kVideoAnswerTimeoutMs);
+      }
+      window.addEventListener('message', onMessage);
+      frame.addEventListener('load', onLoad);
+      giveUp = setTimeout(fail, kVideoLoadTimeoutMs);
       container.appendChild(frame);
       return {
         pause() {
-          // Commands go only to the embed host, never to whatever else the frame may show.
-          frame.contentWindow?.postMessage(
-            JSON.stringify({ event: 'command', func: 'pauseVideo', args: [] }),
-            host,
-          );
+          send({ event: 'command', func: 'pauseVideo', args: [] });
         },
         close() {
+          stopWaiting();
           frame.remove();
         },
       };

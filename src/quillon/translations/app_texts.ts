@@ -154,6 +154,22 @@ export const kAppTexts: readonly TranslationRow[] = [
     'ယခင် စစ်ဆေးမှုများကို ဖတ်၍ မရသဖြင့် သိမ်းထားသော လက်မှတ်များကို အလွတ်မှ ပြန်စပါသည်။ ဖတ်၍မရသော ဖိုင်ကို ဤစက်ပေါ်တွင် ဆက်သိမ်းထားပါသည်။',
     'ບໍ່ສາມາດອ່ານຜົນການກວດກ່ອນໜ້ານີ້ໄດ້ ຫວຍທີ່ບັນທຶກໄວ້ຈຶ່ງເລີ່ມໃໝ່ຈາກລາຍການຫວ່າງ. ໄຟລ໌ທີ່ອ່ານບໍ່ໄດ້ຍັງເກັບໄວ້ໃນອຸປະກອນນີ້.',
   ],
+  // The saved-ticket lists and cards when the ticket store cannot be read.
+  [
+    'tkreadfl',
+    'Your checked tickets could not be read. They are still stored; try again.',
+    'ไม่สามารถอ่านสลากที่ตรวจแล้วได้ ข้อมูลยังถูกเก็บไว้ โปรดลองอีกครั้ง',
+    'စစ်ပြီးလက်မှတ်များကို ဖတ်၍ မရပါ။ ၎င်းတို့ သိမ်းဆည်းထားဆဲဖြစ်သည်၊ ထပ်စမ်းကြည့်ပါ။',
+    'ບໍ່ສາມາດອ່ານປີ້ທີ່ກວດແລ້ວໄດ້. ຂໍ້ມູນຍັງຖືກເກັບໄວ້ຢູ່, ກະລຸນາລອງໃໝ່ອີກຄັ້ງ',
+  ],
+  // The video player when the video service cannot be reached.
+  [
+    'viderror',
+    'The video could not be loaded. Check the connection and try again.',
+    'ไม่สามารถโหลดวิดีโอได้ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
+    'ဗီဒီယိုကို ဖွင့်၍ မရပါ။ ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်စမ်းကြည့်ပါ။',
+    'ບໍ່ສາມາດໂຫຼດວິດີໂອໄດ້. ກະລຸນາກວດການເຊື່ອມຕໍ່ ແລ້ວລອງໃໝ່ອີກຄັ້ງ',
+  ],
 ];
 
 export const kAppTextsMap: ReadonlyMap<string, TranslationRow> = new Map(

@@ -285,6 +285,8 @@ export const TK = {
   qrCheckNewNoResultsYet: 'drwnores',
   storageNotKept: 'stornokp',
   ticketsSetAside: 'tkfaside',
+  savedTicketsReadFailed: 'tkreadfl',
+  videoLoadFailed: 'viderror',
 } as const;
 
 /** A key of the text table or of the application's extra texts. */
