@@ -114,15 +114,32 @@ describe('paged draws', () => {
 });
 
 describe('records of a query', () => {
-  it('leave out a document that cannot be read, printing its path and the error', async () => {
+  it('keep a document with a value of the wrong kind, that value read as absent', async () => {
     await addDraws(2);
-    await store.doc('lotteryResults/broken').set({ date: '2025-06-01', pdf_url: 42 });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await store
+      .doc('lotteryResults/odd')
+      .set({ date: '2025-06-01', pdf_url: 42, first: { price: 6000000, number: ['000009'] } });
     const records = await queryLotteryResultsRecordOnce({ queryBuilder: newestFirst });
-    expect(records.map((r) => r.date)).toEqual([dateOf(1), dateOf(0)]);
+    expect(records.map((r) => r.date)).toEqual(['2025-06-01', dateOf(1), dateOf(0)]);
+    expect([records[0].first.price, records[0].first.number]).toEqual(['', ['000009']]);
+  });
+
+  it('leave out a document that cannot be made into a record, printing its path and the error', async () => {
+    await addDraws(2);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const broken = `lotteryResults/${dateOf(1)}`;
+    const records = await queryCollectionOnce(
+      LotteryResultsRecord.collection,
+      (snapshot) => {
+        if (snapshot.reference.path === broken) throw new TypeError('unreadable');
+        return LotteryResultsRecord.fromSnapshot(snapshot);
+      },
+      newestFirst,
+    );
+    expect(records.map((r) => r.date)).toEqual([dateOf(0)]);
     expect(log).toHaveBeenCalledOnce();
-    expect(String(log.mock.calls[0][0])).toMatch(
-      /^Error serializing doc lotteryResults\/broken:\nTypeError: /,
+    expect(String(log.mock.calls[0][0])).toBe(
+      `Error serializing doc ${broken}:\nTypeError: unreadable`,
     );
   });
 
