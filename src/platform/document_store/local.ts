@@ -187,10 +187,15 @@ function indexedDbBacking(
   let opening: Promise<OpenedDatabase> | null = null;
   let firstOpening = true;
 
-  /** Starts every part's load, each after the one before it has arrived, so the first has the line to itself. */
+  /**
+   * Starts every part's load, each after the one before it has arrived or failed, so the first
+   * has the line to itself and one file that cannot be read keeps no other part out.
+   */
   function loadParts(): Promise<LocalSeed>[] {
     const loads: Promise<LocalSeed>[] = [];
-    parts.forEach((part, i) => loads.push(i === 0 ? part.load() : loads[i - 1].then(part.load)));
+    parts.forEach((part, i) =>
+      loads.push(i === 0 ? part.load() : loads[i - 1].then(part.load, part.load)),
+    );
     // A failed load fails the seeding that awaits it; until then it is no unhandled rejection.
     for (const load of loads) load.catch(() => undefined);
     return loads;
@@ -229,7 +234,11 @@ function indexedDbBacking(
     return { db, written: seedInParts(db, early) };
   }
 
-  /** Writes the parts in order, the revision with the last; gives each part's completion. */
+  /**
+   * Writes the parts in order, each once the one before it has been written or has failed; the
+   * revision goes with the last, and only when every part before it was written. Gives each
+   * part's completion.
+   */
   function seedInParts(
     db: IDBDatabase,
     early: Promise<Promise<LocalSeed>[] | null>,
@@ -241,18 +250,30 @@ function indexedDbBacking(
       storedRevision(current) >= revision ? null : ((await early) ?? loadParts()),
     );
     const written: Promise<void>[] = [];
+    const settled = (promise: Promise<void>) =>
+      promise.then(
+        () => true,
+        () => false,
+      );
     parts.forEach((_part, i) => {
-      const before = i === 0 ? Promise.resolve() : written[i - 1];
+      const before = i === 0 ? Promise.resolve(true) : settled(written[i - 1]);
       written.push(
         before.then(async () => {
           const due = await loads;
-          if (due) await writePart(db, seedEntries(await due[i]), i === parts.length - 1);
+          if (!due) return;
+          const entries = seedEntries(await due[i]);
+          const last =
+            i === parts.length - 1 &&
+            (await Promise.all(written.slice(0, i).map(settled))).every(Boolean);
+          await writePart(db, entries, last);
         }),
       );
     });
-    void Promise.all(written).catch(() => {
-      // The next use opens and seeds anew; the revision was not recorded, so every part is
-      // written again. A newer connection opened meanwhile is left be.
+    void Promise.all(written.map(settled)).then((ok) => {
+      if (ok.every(Boolean)) return;
+      // Once every part has had its turn, the next use opens and seeds anew; the revision was
+      // not recorded, so every part is written again. A newer connection opened meanwhile is
+      // left be.
       db.close();
       forget(db);
     });

@@ -1,8 +1,8 @@
 /**
  * The seed of the embedded document store: the published draw results bundled
  * with the application under /assets/seed/, one JSON file per collection, each
- * an array of {id, data}. Every file must load and check out, or the whole seed
- * fails, so the store is never left half filled.
+ * an array of {id, data}. Every file of a part must load and check out, or
+ * none of that part is written, so no collection is ever left half filled.
  */
 import type { LocalSeed, SeedDocument, SeedPart } from './local';
 import { DocumentsUnavailableError } from './port';
@@ -91,13 +91,17 @@ export async function loadLocalSeed(
  */
 export const firstSeedCollections: readonly string[] = ['lotteryResults'];
 
-/** The bundled seed as two parts: the first screen's collections, then all the others. */
+/**
+ * The bundled seed in parts: the first screen's collections, then every other
+ * collection on its own, so a file that cannot be read leaves only its own
+ * screens without data (and able to try again) while the others are stored.
+ */
 export function localSeedParts(
   fetchFn: FetchLike = (url) => fetch(url),
   baseUrl = `${import.meta.env.BASE_URL ?? '/'}assets/seed/`,
 ): SeedPart[] {
   const rest = seedCollections.filter((c) => !firstSeedCollections.includes(c));
-  return [firstSeedCollections, rest].map((collections) => ({
+  return [firstSeedCollections, ...rest.map((c) => [c])].map((collections) => ({
     collections,
     load: () => loadLocalSeed(fetchFn, baseUrl, collections),
   }));
