@@ -198,7 +198,7 @@ describe('records of a query', () => {
     sub.cancel();
   });
 
-  it('print a stream error instead of passing it on', async () => {
+  it('print a stream error and pass it on, so the view can offer to try again', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const broken = {
       path: 'lotteryResults',
@@ -207,7 +207,11 @@ describe('records of a query', () => {
     const onError = vi.fn();
     queryCollection(broken, LotteryResultsRecord.fromSnapshot).listen(() => {}, onError);
     expect(log).toHaveBeenCalledWith('Error querying lotteryResults: Error: denied');
-    expect(onError).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledExactlyOnceWith(new Error('denied'));
+    // A listener without an error handler is not broken by the failure.
+    expect(() =>
+      queryCollection(broken, LotteryResultsRecord.fromSnapshot).listen(() => {}),
+    ).not.toThrow();
   });
 
   it('find the newest bundled draw, 2026-11-01', async () => {

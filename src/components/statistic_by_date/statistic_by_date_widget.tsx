@@ -20,6 +20,7 @@ import {
   tierColumns,
   type StatisticTier,
 } from '../statistic_list_of_numbers/statistic_tier_columns';
+import { QnReadFailed } from '../../quillon/qn_read_failed';
 import { useStatisticRecords } from '../statistic_list_of_numbers/use_statistic_records';
 import { StatisticByDateModel } from './statistic_by_date_model';
 import {
@@ -48,12 +49,14 @@ export function StatisticByDateWidget() {
   const { model, setState } = useComponentModel(StatisticByDateModel);
   const appState = useQnAppState();
   const texts = useQnLocalizations();
-  const records = useStatisticRecords(false);
+  const read = useStatisticRecords(false);
+  const records = read.value;
   useEffect(() => {
     setState();
   }, [setState]);
 
-  if (records === null) return <StatisticWaiting />;
+  if (read.failed) return <QnReadFailed onRetry={read.retry} />;
+  if (records === undefined) return <StatisticWaiting />;
   // The first result fixes the choice, even an empty one; later results never move it.
   if (!model.selectedDateController) {
     model.selectedDate = initialSelection(records);

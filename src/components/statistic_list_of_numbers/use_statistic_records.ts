@@ -1,19 +1,19 @@
-import { useEffect, useState } from 'react';
 import { queryThaiLotteryStatisticRecord } from '../../backend/backend';
 import type { ThaiLotteryStatisticRecord } from '../../backend/schema/thai_lottery_statistic_record';
+import { useLiveRead, type LiveRead } from '../../quillon/use_live_stream';
 
 /**
  * The statistics documents newest first, followed live while the view is
- * shown; null until the first result. With `newestOnly` just the newest one.
+ * shown; no value until the first result, and a failure with a way to try
+ * again when the read fails first. With `newestOnly` just the newest one.
  */
-export function useStatisticRecords(newestOnly: boolean): ThaiLotteryStatisticRecord[] | null {
-  const [records, setRecords] = useState<ThaiLotteryStatisticRecord[] | null>(null);
-  useEffect(() => {
-    const subscription = queryThaiLotteryStatisticRecord({
-      queryBuilder: (query) => query.orderBy('date', 'desc'),
-      singleRecord: newestOnly,
-    }).listen(setRecords);
-    return () => subscription.cancel();
-  }, [newestOnly]);
-  return records;
+export function useStatisticRecords(newestOnly: boolean): LiveRead<ThaiLotteryStatisticRecord[]> {
+  return useLiveRead(
+    () =>
+      queryThaiLotteryStatisticRecord({
+        queryBuilder: (query) => query.orderBy('date', 'desc'),
+        singleRecord: newestOnly,
+      }),
+    [newestOnly],
+  );
 }
