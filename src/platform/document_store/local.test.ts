@@ -123,6 +123,21 @@ describe('seeding the embedded store', () => {
         : diskFetch(url);
     await expect(loadLocalSeed(malformed, '/assets/seed/')).rejects.toThrow(/needs a text id/);
   });
+
+  it('fails on a file that holds no documents, so it is fetched again rather than stored empty', async () => {
+    let served = 0;
+    const emptyOnce = async (url: string) =>
+      url.endsWith('lotteryResults.json') && ++served === 1
+        ? { ok: true, status: 200, json: async () => [] as unknown }
+        : diskFetch(url);
+    const store = createLocalDocumentStore({
+      databaseName: dbName(),
+      seed: localSeedParts(emptyOnce, '/assets/seed/'),
+    });
+    await expect(store.collection('lotteryResults').get()).rejects.toThrow(/holds no documents/);
+    const whole = await loadLocalSeed(diskFetch, '/assets/seed/');
+    expect((await store.collection('lotteryResults').get()).size).toBe(whole.lotteryResults.length);
+  });
 });
 
 describe('a start that most likely needs the seed', () => {

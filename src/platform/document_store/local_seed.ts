@@ -31,6 +31,11 @@ export type FetchLike = (
 function checkDocuments(collection: string, value: unknown): SeedDocument[] {
   if (!Array.isArray(value))
     throw new Error(`The seed of "${collection}" is not a list of documents.`);
+  // Every bundled collection holds documents: an empty list is a damaged file. Stored, it would
+  // be recorded as seeded and leave the screens without data for good; failed, it is fetched
+  // again on the next use.
+  if (value.length === 0)
+    throw new DocumentsUnavailableError(`The seed file of "${collection}" holds no documents.`);
   return value.map((entry: unknown, index) => {
     const doc = entry as { id?: unknown; data?: unknown };
     const valid =
