@@ -131,6 +131,73 @@ describe('an empty results file', () => {
   );
 });
 
+/** Takes every stored Thai draw out of the document store (as a second page of the origin would) and gives them back. */
+function takeDraws(page: Page): Promise<unknown[]> {
+  return page.evaluate(
+    () =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const open = indexedDB.open('lumora_documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('documents', 'readwrite');
+          const docs = tx.objectStore('documents');
+          const all = docs.index('collection').getAll('lotteryResults');
+          all.onsuccess = () => {
+            for (const row of all.result as { path: string }[]) docs.delete(row.path);
+          };
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve(all.result as unknown[]);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
+function putRows(page: Page, rows: unknown[]): Promise<void> {
+  return page.evaluate(
+    (rows) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('lumora_documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('documents', 'readwrite');
+          for (const row of rows) tx.objectStore('documents').put(row);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    rows,
+  );
+}
+
+describe('Home over a store that holds no draw', () => {
+  it('offers to try again instead of a blank page, and shows the newest draw once there is one', async () => {
+    const context = await newContext(browser);
+    try {
+      const { page, failures } = await openSignedIn(context);
+      const rows = await takeDraws(page);
+      expect(rows).toHaveLength(seedDraws().length);
+      await page.reload();
+      const alert = page.locator(`${ON_TOP} [role="alert"]`);
+      await alert.waitFor({ timeout: 20_000 });
+      expect(await alert.textContent()).toContain(thai('pgopfail'));
+
+      await putRows(page, rows);
+      await alert.getByRole('button', { name: thai('pdfvwtry') }).click();
+      await expect.poll(() => firstPrizeBoxes(page)).toBe(latest.first.number[0]);
+      expect(await alert.count()).toBe(0);
+      expect(failures).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 const statisticDates = (
   JSON.parse(readFileSync('public/assets/seed/thaiLotteryStatistic.json', 'utf8')) as {
     data: { date: string };
