@@ -55,12 +55,8 @@ export class DrawQuery {
   private set(state: DrawQueryState): void {
     // The records of an early read the first frame already showed change nothing.
     if (state.records !== null && state.records === this.state.records) return;
-    if (
-      state.records === null &&
-      this.state.records === null &&
-      !state.failed === !this.state.failed
-    )
-      return;
+    const sameFailure = Boolean(state.failed) === Boolean(this.state.failed);
+    if (state.records === null && this.state.records === null && sameFailure) return;
     this.state = state;
     for (const listener of [...this.listeners]) listener();
   }

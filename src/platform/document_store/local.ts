@@ -6,10 +6,11 @@
  * start, and again whenever the application ships a seed of a newer revision:
  * every seed document is added or replaced and then the revision recorded; a
  * seed that fails part of the way leaves the revision unrecorded, and the next
- * use of a failed part (or the next start) writes it again. A seed may come in parts, each written in its own
- * transaction: a collection of an early part can be read while later parts
- * still download, and a collection outside the seed waits for none. Documents outside
- * the seed (the user's own, ratings, push tokens) are never written by seeding.
+ * use of a failed part (or the next start) writes it again. A seed may come in
+ * parts, each written in its own transaction: a collection of an early part
+ * can be read while later parts still download, and a collection outside the
+ * seed waits for none. Documents outside the seed (the user's own, ratings,
+ * push tokens) are never written by seeding.
  * Writes reach live listeners in this tab at once and in other tabs through a
  * BroadcastChannel.
  */
