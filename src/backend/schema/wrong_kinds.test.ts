@@ -50,6 +50,7 @@ function withValue(doc: Record<string, unknown>, path: string, value: unknown) {
 
 interface Reader {
   record: string;
+  path: string;
   kind: Kind;
   field: string;
   doc: Record<string, unknown>;
@@ -60,6 +61,30 @@ interface Reader {
   absent: unknown;
   /** A field the test leaves alone, and its value in `doc`. */
   kept: [(record: never) => unknown, unknown];
+}
+
+/** One row per field: key path, kind, its getter, the getter's empty value, another getter and its stored value. */
+type Row<T> = [string, Kind, (r: T) => unknown, unknown, (r: T) => unknown, unknown];
+
+/** The readers of one record class, each row a field read by `read` from a copy of `doc`. */
+function readersOf<T>(
+  record: string,
+  path: string,
+  doc: Record<string, unknown>,
+  read: (snapshot: DocumentSnapshot) => T,
+  rows: Row<T>[],
+): Reader[] {
+  return rows.map(([field, kind, got, absent, keptGot, keptValue]) => ({
+    record,
+    path,
+    doc,
+    read,
+    field,
+    kind,
+    got: got as Reader['got'],
+    absent,
+    kept: [keptGot as Reader['got'], keptValue],
+  }));
 }
 
 const thai = {
@@ -82,51 +107,39 @@ const laos = {
 };
 const media = { date: '2026-11-01', pdf_url: 'a.pdf', youtube_url: 'v' };
 const user = { uid: 'u1', email: 'x@y', darkMode: true, created_time: new Date(0) };
+/** For a field the record checks but does not keep: reading the document at all is the point. */
+const read = () => 'read';
 
-type R<T> = (r: T) => unknown;
 const readers: Reader[] = [
-  ...(
+  ...readersOf(
+    'a Thai draw',
+    'lotteryResults/2026-11-01',
+    thai,
+    LotteryResultsRecord.fromSnapshot,
     [
       ['date', 'text', (r) => r.date, '', (r) => r.first.price, '6000000'],
       ['first.price', 'text', (r) => r.first.price, '', (r) => r.first.number, ['423224']],
       ['second.number', 'text list', (r) => r.second.number, [], (r) => r.second.price, '200000'],
       ['third', 'struct', (r) => r.third.equals(new ThirdStruct()), true, (r) => r.date, thai.date],
-      ['pdf_url', 'text', () => 'read', 'read', (r) => r.second.number, thai.second.number],
-      ['youtube_url', 'text', () => 'read', 'read', (r) => r.date, thai.date],
-    ] as [string, Kind, R<LotteryResultsRecord>, unknown, R<LotteryResultsRecord>, unknown][]
-  ).map(([field, kind, got, absent, keptGot, keptValue]) => ({
-    record: 'a Thai draw',
-    doc: thai,
-    read: (s: DocumentSnapshot) => LotteryResultsRecord.fromSnapshot(s),
-    field,
-    kind,
-    got,
-    absent,
-    kept: [keptGot, keptValue],
-  })),
-  ...(
+      ['pdf_url', 'text', read, 'read', (r) => r.second.number, thai.second.number],
+      ['youtube_url', 'text', read, 'read', (r) => r.date, thai.date],
+    ],
+  ),
+  ...readersOf(
+    'a statistic',
+    'thaiLotteryStatistic/2026-11-01',
+    statistic,
+    ThaiLotteryStatisticRecord.fromSnapshot,
     [
       ['first.number', 'int list', (r) => r.first.number, [], (r) => r.date, statistic.date],
       ['date', 'text', (r) => r.date, '', (r) => r.first.number, statistic.first.number],
-    ] as [
-      string,
-      Kind,
-      R<ThaiLotteryStatisticRecord>,
-      unknown,
-      R<ThaiLotteryStatisticRecord>,
-      unknown,
-    ][]
-  ).map(([field, kind, got, absent, keptGot, keptValue]) => ({
-    record: 'a statistic',
-    doc: statistic,
-    read: (s: DocumentSnapshot) => ThaiLotteryStatisticRecord.fromSnapshot(s),
-    field,
-    kind,
-    got,
-    absent,
-    kept: [keptGot, keptValue],
-  })),
-  ...(
+    ],
+  ),
+  ...readersOf(
+    'an N3 draw',
+    'thai_n3_lottery_results/2026-11-01',
+    n3,
+    ThaiN3LotteryResultsRecord.fromSnapshot,
     [
       [
         'shuffle3.number',
@@ -145,107 +158,43 @@ const readers: Reader[] = [
         '422',
       ],
       ['straight3.price', 'text', (r) => r.straight3.price, '', (r) => r.straight3.number, '242'],
-    ] as [
-      string,
-      Kind,
-      R<ThaiN3LotteryResultsRecord>,
-      unknown,
-      R<ThaiN3LotteryResultsRecord>,
-      unknown,
-    ][]
-  ).map(([field, kind, got, absent, keptGot, keptValue]) => ({
-    record: 'an N3 draw',
-    doc: n3,
-    read: (s: DocumentSnapshot) => ThaiN3LotteryResultsRecord.fromSnapshot(s),
-    field,
-    kind,
-    got,
-    absent,
-    kept: [keptGot, keptValue],
-  })),
-  ...(
+    ],
+  ),
+  ...readersOf(
+    'a Laos draw',
+    'laosScheduledResults/2026-10-28',
+    laos,
+    LaosScheduledResultsRecord.fromSnapshot,
     [
       ['six.number', 'text', (r) => r.six.number, '', (r) => r.six.price, '1000000'],
       ['two', 'struct', (r) => r.two.equals(new LaosStruct()), true, (r) => r.six.number, '123456'],
       ['date', 'text', (r) => r.date, '', (r) => r.two.number, '56'],
-    ] as [
-      string,
-      Kind,
-      R<LaosScheduledResultsRecord>,
-      unknown,
-      R<LaosScheduledResultsRecord>,
-      unknown,
-    ][]
-  ).map(([field, kind, got, absent, keptGot, keptValue]) => ({
-    record: 'a Laos draw',
-    doc: laos,
-    read: (s: DocumentSnapshot) => LaosScheduledResultsRecord.fromSnapshot(s),
-    field,
-    kind,
-    got,
-    absent,
-    kept: [keptGot, keptValue],
-  })),
-  ...(
+    ],
+  ),
+  ...readersOf(
+    'a result sheet',
+    'lotteryPDFandYouTubeResults/2026-11-01',
+    media,
+    LotteryPDFandYouTubeResultsRecord.fromSnapshot,
     [
       ['pdf_url', 'text', (r) => r.pdfUrl, '', (r) => r.youtubeUrl, 'v'],
-      ['date', 'text', () => 'read', 'read', (r) => r.pdfUrl, 'a.pdf'],
-    ] as [
-      string,
-      Kind,
-      R<LotteryPDFandYouTubeResultsRecord>,
-      unknown,
-      R<LotteryPDFandYouTubeResultsRecord>,
-      unknown,
-    ][]
-  ).map(([field, kind, got, absent, keptGot, keptValue]) => ({
-    record: 'a result sheet',
-    doc: media,
-    read: (s: DocumentSnapshot) => LotteryPDFandYouTubeResultsRecord.fromSnapshot(s),
-    field,
-    kind,
-    got,
-    absent,
-    kept: [keptGot, keptValue],
-  })),
-  {
-    record: 'an update notice',
-    doc: { version: 2014 },
-    read: (s: DocumentSnapshot) => UpdatesRecord.fromSnapshot(s),
-    field: 'version',
-    kind: 'int',
-    got: (r: UpdatesRecord) => r.version,
-    absent: 0,
-    kept: [(r: UpdatesRecord) => r.reference.path, 'updates/latest'],
-  },
-  ...(
-    [
-      ['uid', 'text', (r) => r.uid, '', () => 'read', 'read'],
-      ['email', 'text', () => 'read', 'read', (r) => r.uid, 'u1'],
-      ['darkMode', 'bool', () => 'read', 'read', (r) => r.uid, 'u1'],
-      ['created_time', 'date', () => 'read', 'read', (r) => r.uid, 'u1'],
-    ] as [string, Kind, R<UsersRecord>, unknown, R<UsersRecord>, unknown][]
-  ).map(([field, kind, got, absent, keptGot, keptValue]) => ({
-    record: 'a user',
-    doc: user,
-    read: (s: DocumentSnapshot) => UsersRecord.fromSnapshot(s),
-    field,
-    kind,
-    got,
-    absent,
-    kept: [keptGot, keptValue],
-  })),
-] as Reader[];
-
-const paths: Record<string, string> = {
-  'a Thai draw': 'lotteryResults/2026-11-01',
-  'a statistic': 'thaiLotteryStatistic/2026-11-01',
-  'an N3 draw': 'thai_n3_lottery_results/2026-11-01',
-  'a Laos draw': 'laosScheduledResults/2026-10-28',
-  'a result sheet': 'lotteryPDFandYouTubeResults/2026-11-01',
-  'an update notice': 'updates/latest',
-  'a user': 'users/u1',
-};
+      ['date', 'text', read, 'read', (r) => r.pdfUrl, 'a.pdf'],
+    ],
+  ),
+  ...readersOf(
+    'an update notice',
+    'updates/latest',
+    { version: 2014 },
+    UpdatesRecord.fromSnapshot,
+    [['version', 'int', (r) => r.version, 0, (r) => r.reference.path, 'updates/latest']],
+  ),
+  ...readersOf('a user', 'users/u1', user, UsersRecord.fromSnapshot, [
+    ['uid', 'text', (r) => r.uid, '', read, 'read'],
+    ['email', 'text', read, 'read', (r) => r.uid, 'u1'],
+    ['darkMode', 'bool', read, 'read', (r) => r.uid, 'u1'],
+    ['created_time', 'date', read, 'read', (r) => r.uid, 'u1'],
+  ]),
+];
 
 const cases = readers.flatMap((reader) =>
   values
@@ -256,15 +205,15 @@ const cases = readers.flatMap((reader) =>
 describe('a value of the wrong kind', () => {
   it.each(cases)('in %s, "%s" holding %s reads as absent', (_r, _f, _l, reader, value) => {
     const doc = withValue(reader.doc, reader.field, value);
-    const record = reader.read(snapshotOf(paths[reader.record], doc)) as never;
+    const record = reader.read(snapshotOf(reader.path, doc)) as never;
     expect(reader.got(record)).toEqual(reader.absent);
     expect(reader.kept[0](record)).toEqual(reader.kept[1]);
   });
 
   it.each(readers)('in $record, "$field" of its own kind is kept', (reader) => {
-    const record = reader.read(snapshotOf(paths[reader.record], reader.doc)) as never;
+    const record = reader.read(snapshotOf(reader.path, reader.doc)) as never;
     // The same getter on the untouched document gives the stored value, not the empty one.
-    if (reader.absent !== 'read') expect(reader.got(record)).not.toEqual(reader.absent);
+    if (reader.got !== read) expect(reader.got(record)).not.toEqual(reader.absent);
     expect(reader.kept[0](record)).toEqual(reader.kept[1]);
   });
 });
