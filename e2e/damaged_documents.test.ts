@@ -18,6 +18,7 @@ import {
   watchFailures,
 } from './browser';
 import { OPEN_ALL } from './page_checks';
+import { seedCollections } from '../src/platform/document_store/local_seed';
 import { kAppTextsMap } from '../src/quillon/translations/app_texts';
 import { kLanguageColumn, kTranslationsMap } from '../src/quillon/translations/translations';
 
@@ -215,6 +216,29 @@ const newestLaos = laosDraws.reduce((a, b) => {
   return key(a.date) > key(b.date) ? a : b;
 });
 
+const seedLength = (collection: string) =>
+  (JSON.parse(readFileSync(`public/assets/seed/${collection}.json`, 'utf8')) as unknown[]).length;
+
+/** How many documents of the collection the document store holds. */
+function storedCount(page: Page, collection: string): Promise<number> {
+  return page.evaluate(
+    (collection) =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('lumora_documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('documents', 'readonly');
+          const count = tx.objectStore('documents').index('collection').count(collection);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve(count.result);
+          };
+        };
+      }),
+    collection,
+  );
+}
+
 describe('a screen whose seed file was answered with an HTML page', () => {
   const screens: [
     screen: string,
@@ -271,8 +295,11 @@ describe('a screen whose seed file was answered with an HTML page', () => {
       try {
         await context.route(seedFile(collection), htmlPage);
         const { page, failures } = await openSignedIn(context);
-        // Every other part of the seed is stored: Home shows the newest Thai draw.
+        // Every other part of the seed is stored whole: Home shows the newest Thai draw.
         await expect.poll(() => firstPrizeBoxes(page)).toBe(latest.first.number[0]);
+        for (const other of seedCollections.filter((c) => c !== collection))
+          await expect.poll(() => storedCount(page, other)).toBe(seedLength(other));
+        expect(await storedCount(page, collection)).toBe(0);
 
         await page.goto(baseUrl + path);
         await waitForTopRoute(page, route);
