@@ -116,15 +116,32 @@ describe('paged draws', () => {
 });
 
 describe('records of a query', () => {
-  it('leave out a document that cannot be read, printing its path and the error', async () => {
+  it('keep a document with a value of the wrong kind, that value read as absent', async () => {
     await addDraws(2);
-    await store.doc('lotteryResults/broken').set({ date: '2025-06-01', pdf_url: 42 });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await store
+      .doc('lotteryResults/odd')
+      .set({ date: '2025-06-01', pdf_url: 42, first: { price: 6000000, number: ['000009'] } });
     const records = await queryLotteryResultsRecordOnce({ queryBuilder: newestFirst });
-    expect(records.map((r) => r.date)).toEqual([dateOf(1), dateOf(0)]);
+    expect(records.map((r) => r.date)).toEqual(['2025-06-01', dateOf(1), dateOf(0)]);
+    expect([records[0].first.price, records[0].first.number]).toEqual(['', ['000009']]);
+  });
+
+  it('leave out a document that cannot be made into a record, printing its path and the error', async () => {
+    await addDraws(2);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const broken = `lotteryResults/${dateOf(1)}`;
+    const records = await queryCollectionOnce(
+      LotteryResultsRecord.collection,
+      (snapshot) => {
+        if (snapshot.reference.path === broken) throw new TypeError('unreadable');
+        return LotteryResultsRecord.fromSnapshot(snapshot);
+      },
+      newestFirst,
+    );
+    expect(records.map((r) => r.date)).toEqual([dateOf(0)]);
     expect(log).toHaveBeenCalledOnce();
-    expect(String(log.mock.calls[0][0])).toMatch(
-      /^Error serializing doc lotteryResults\/broken:\nTypeError: /,
+    expect(String(log.mock.calls[0][0])).toBe(
+      `Error serializing doc ${broken}:\nTypeError: unreadable`,
     );
   });
 
@@ -183,7 +200,7 @@ describe('records of a query', () => {
     sub.cancel();
   });
 
-  it('print a stream error instead of passing it on', async () => {
+  it('print a stream error and pass it on, so the view can offer to try again', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const broken = {
       path: 'lotteryResults',
@@ -192,7 +209,11 @@ describe('records of a query', () => {
     const onError = vi.fn();
     queryCollection(broken, LotteryResultsRecord.fromSnapshot).listen(() => {}, onError);
     expect(log).toHaveBeenCalledWith('Error querying lotteryResults: Error: denied');
-    expect(onError).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledExactlyOnceWith(new Error('denied'));
+    // A listener without an error handler is not broken by the failure.
+    expect(() =>
+      queryCollection(broken, LotteryResultsRecord.fromSnapshot).listen(() => {}),
+    ).not.toThrow();
   });
 
   it('find the newest bundled draw, 2026-11-01', async () => {

@@ -56,7 +56,7 @@ function refine(collection: Query, queryBuilder?: QueryBuilder, singleRecord = f
   return singleRecord ? query.limit(1) : query;
 }
 
-/** The records of the query, live; a stream error is printed and not passed on. */
+/** The records of the query, live; a stream error is printed and passed on to the listener. */
 export function queryCollection<T>(
   collection: Query,
   recordBuilder: RecordBuilder<T>,
@@ -65,10 +65,13 @@ export function queryCollection<T>(
 ): Stream<T[]> {
   const query = refine(collection, queryBuilder, singleRecord);
   return {
-    listen(onData) {
+    listen(onData, onError) {
       return query.snapshots().listen(
         (snapshot) => onData(recordsOf(snapshot, recordBuilder)),
-        (error) => console.log(`Error querying ${collectionText(collection)}: ${String(error)}`),
+        (error) => {
+          console.log(`Error querying ${collectionText(collection)}: ${String(error)}`);
+          onError?.(error);
+        },
       );
     },
   };

@@ -54,8 +54,22 @@ describe('reading a draw', () => {
     ['a result-sheet address that is not a text', { pdf_url: 42 }],
     ['a video address that is not a text', { youtube_url: ['x'] }],
     ['a date that is not a text', { date: 20261101 }],
-  ])('fails the whole document on %s', (_label, over) => {
-    expect(() => read(draw(over))).toThrow(TypeError);
+  ])('reads %s as absent and keeps the rest of the document', (_label, over) => {
+    const r = read(draw(over));
+    const good = read(draw());
+    // The field of the wrong kind reads as its empty value; every other field as stored.
+    const shown = (x: LotteryResultsRecord) => [
+      x.date,
+      x.first.price,
+      x.first.number,
+      x.third.number,
+    ];
+    const wrong = Object.keys(over)[0];
+    const expected = shown(good);
+    if (wrong === 'date') expected[0] = '';
+    if (wrong === 'first') expected[1] = '';
+    if (wrong === 'third') expected[3] = [];
+    expect(shown(r)).toEqual(expected);
   });
 
   it('fails for a document without data', () => {

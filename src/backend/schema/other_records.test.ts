@@ -30,11 +30,11 @@ describe('statistic records', () => {
     ['a fraction', 5.5],
     ['a null', null],
     ['a text', '5'],
-  ])('fail the document on %s among the counts', (_label, bad) => {
-    const data = { first: { number: [...counts.slice(0, 9), bad] } };
-    expect(() =>
-      ThaiLotteryStatisticRecord.fromSnapshot(snapshotOf('thaiLotteryStatistic/d', data)),
-    ).toThrow(TypeError);
+  ])('read a tier with %s among the counts as no counts, keeping the date', (_label, bad) => {
+    const data = { date: '2026-11-01', first: { number: [...counts.slice(0, 9), bad] } };
+    const r = ThaiLotteryStatisticRecord.fromSnapshot(snapshotOf('thaiLotteryStatistic/d', data));
+    expect(r.first.number).toEqual([]);
+    expect(r.date).toBe('2026-11-01');
   });
 });
 
@@ -78,16 +78,15 @@ describe('Laos records', () => {
 });
 
 describe('result-sheet records', () => {
-  it('keep the two addresses and fail on a date that is not a text', () => {
+  it('keep the two addresses and read a date that is not a text as absent', () => {
     const r = LotteryPDFandYouTubeResultsRecord.fromSnapshot(
       snapshotOf('lotteryPDFandYouTubeResults/d', { date: '2026-11-01', pdf_url: 'a.pdf' }),
     );
     expect([r.pdfUrl, r.youtubeUrl]).toEqual(['a.pdf', '']);
-    expect(() =>
-      LotteryPDFandYouTubeResultsRecord.fromSnapshot(
-        snapshotOf('lotteryPDFandYouTubeResults/d', { date: 1 }),
-      ),
-    ).toThrow(TypeError);
+    const numericDate = LotteryPDFandYouTubeResultsRecord.fromSnapshot(
+      snapshotOf('lotteryPDFandYouTubeResults/d', { date: 1, pdf_url: 'a.pdf' }),
+    );
+    expect([numericDate.pdfUrl, numericDate.youtubeUrl]).toEqual(['a.pdf', '']);
   });
 });
 
@@ -99,9 +98,7 @@ describe('update records', () => {
     expect(UpdatesRecord.fromSnapshot(snapshotOf('updates/latest', data)).version).toBe(version);
   });
 
-  it.each([['2014'], [2014.5], [[2014]]])('fail on the version %o', (version) => {
-    expect(() => UpdatesRecord.fromSnapshot(snapshotOf('updates/latest', { version }))).toThrow(
-      TypeError,
-    );
+  it.each([['2014'], [2014.5], [[2014]]])('read the version %o as no version (0)', (version) => {
+    expect(UpdatesRecord.fromSnapshot(snapshotOf('updates/latest', { version })).version).toBe(0);
   });
 });

@@ -23,14 +23,14 @@ describe('new user and rating data', () => {
 });
 
 describe('reading user documents', () => {
-  it('reads the uid, "" without one, and fails on a wrong kind', async () => {
+  it('reads the uid, "" without one or a wrong kind, and fails on a missing document', async () => {
     const users = UsersRecord.collection;
     await users.doc('a').set({ uid: 'a' });
     await users.doc('b').set({ email: 'x@y' });
-    await users.doc('c').set({ darkMode: 'yes' });
+    await users.doc('c').set({ darkMode: 'yes', uid: 7 });
     expect((await UsersRecord.getDocumentOnce(users.doc('a'))).uid).toBe('a');
     expect((await UsersRecord.getDocumentOnce(users.doc('b'))).uid).toBe('');
-    await expect(UsersRecord.getDocumentOnce(users.doc('c'))).rejects.toThrow(TypeError);
+    expect((await UsersRecord.getDocumentOnce(users.doc('c'))).uid).toBe('');
     await expect(UsersRecord.getDocumentOnce(users.doc('missing'))).rejects.toThrow(TypeError);
   });
 

@@ -14,6 +14,7 @@ import {
   tierColumns,
   type StatisticTier,
 } from '../statistic_list_of_numbers/statistic_tier_columns';
+import { QnReadFailed } from '../../quillon/qn_read_failed';
 import { useStatisticRecords } from '../statistic_list_of_numbers/use_statistic_records';
 import { DrawStatisticModel } from './draw_statistic_model';
 import '../statistic_list_of_numbers/statistic_columns.css';
@@ -44,12 +45,14 @@ export function DrawStatisticWidget() {
   const { model, setState } = useComponentModel(DrawStatisticModel);
   const appState = useQnAppState();
   const texts = useQnLocalizations();
-  const records = useStatisticRecords(true);
+  const read = useStatisticRecords(true);
+  const records = read.value;
   useEffect(() => {
     setState();
   }, [setState]);
 
-  if (records === null) return <StatisticWaiting />;
+  if (read.failed) return <QnReadFailed onRetry={read.retry} />;
+  if (records === undefined) return <StatisticWaiting />;
   const record = records[0];
   if (!record) return <div className="statistic-card__none" />;
   const columns = tierColumns(record, model.columnModels(), (tier) => texts.getText(kLabels[tier]));

@@ -19,6 +19,7 @@ import {
   tierColumns,
   type StatisticTier,
 } from '../statistic_list_of_numbers/statistic_tier_columns';
+import { QnReadFailed } from '../../quillon/qn_read_failed';
 import { useStatisticRecords } from '../statistic_list_of_numbers/use_statistic_records';
 import { StatisticByDateModel } from './statistic_by_date_model';
 import {
@@ -46,12 +47,14 @@ export function StatisticByDateWidget() {
   const { model, setState } = useComponentModel(StatisticByDateModel);
   const appState = useQnAppState();
   const texts = useQnLocalizations();
-  const records = useStatisticRecords(false, model.takeResult);
+  const read = useStatisticRecords(false, model.takeResult);
+  const records = read.value;
   useEffect(() => {
     setState();
   }, [setState]);
 
-  if (records === null || !model.selectedDateController) return <StatisticWaiting />;
+  if (read.failed) return <QnReadFailed onRetry={read.retry} />;
+  if (records === undefined || !model.selectedDateController) return <StatisticWaiting />;
   if (records.length === 0) return null;
 
   const buddhistEra = appState.thaiCalendar;

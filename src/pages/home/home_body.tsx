@@ -1,7 +1,8 @@
 /**
  * The home page drawn from the newest-draw read: a spinner while no list is
- * at hand, nothing for an empty list, else the app bar, the drawer and the
- * scrolling body of the newest draw.
+ * at hand, the page failure view with its retry after a failed read or when
+ * no draw is stored (a blank page would leave the user nowhere to go), else
+ * the app bar, the drawer and the scrolling body of the newest draw.
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useQnAppState } from '../../app_state';
@@ -20,6 +21,7 @@ import { wrapWithModel } from '../../quillon/quillon_model';
 import { useQuillonTheme } from '../../quillon/quillon_theme';
 import { QnButtonWidget } from '../../quillon/qn_button';
 import { QnProgressIndicator } from '../../quillon/qn_progress_indicator';
+import { QnPageFailed } from '../../quillon/nav/page_failed';
 import type { DrawQuery } from './draw_query';
 import { useHomeBackGuard } from './home_back_guard';
 import { useBackClaim } from '../../quillon/nav/history_guard';
@@ -46,8 +48,9 @@ export interface HomeBodyProps {
 }
 
 export function HomeBody({ model, query, rebuild }: HomeBodyProps) {
-  const { records } = useSyncExternalStore(query.subscribe, query.getSnapshot);
+  const { records, failed } = useSyncExternalStore(query.subscribe, query.getSnapshot);
   useHomeBackGuard();
+  if (failed || records?.length === 0) return <QnPageFailed onRetry={() => query.retry()} />;
   if (records === null) {
     return (
       <div className="home__waiting" role="progressbar">
@@ -55,7 +58,6 @@ export function HomeBody({ model, query, rebuild }: HomeBodyProps) {
       </div>
     );
   }
-  if (records.length === 0) return null;
   return <HomePage model={model} record={records[0]} rebuild={rebuild} />;
 }
 

@@ -157,16 +157,25 @@ describe('home body', () => {
   });
 
   it.each([
-    ['an empty collection shows nothing at all', async () => [], false],
-    ['a failed read shows the spinner', async () => Promise.reject(new Error('x')), true],
-  ])('%s', async (_case, read, spinner) => {
-    reads.draws.mockImplementation(read);
-    const noticeReads = reads.updates.mock.calls.length;
-    await renderInRouter(() => <HomeWidget />);
-    await settle(noticeReads);
-    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
-    expect(document.querySelector('.home__waiting') !== null).toBe(spinner);
-  });
+    ['an empty collection', async () => []],
+    ['a failed read', async () => Promise.reject(new Error('x'))],
+  ])(
+    'after %s offers to try again, and trying again shows the draw then read',
+    async (_case, read) => {
+      reads.draws.mockImplementation(read);
+      const noticeReads = reads.updates.mock.calls.length;
+      await renderInRouter(() => <HomeWidget />);
+      await settle(noticeReads);
+      // Neither a blank page nor a spinner that waits for ever: the failure text and its retry.
+      expect(screen.getByRole('alert').textContent).toContain('This page could not be opened.');
+      expect(document.querySelector('.home__waiting')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+      reads.draws.mockResolvedValue([draw()]);
+      await act(async () => fireEvent.click(within(screen.getByRole('alert')).getByRole('button')));
+      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+      expect(boxes()).toBe('123456');
+    },
+  );
 });
 
 describe('home drawer', () => {

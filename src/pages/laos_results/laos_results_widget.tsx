@@ -32,7 +32,8 @@ import { usePageModel, wrapWithModel } from '../../quillon/quillon_model';
 import { QnButtonWidget } from '../../quillon/qn_button';
 import { QnProgressIndicator } from '../../quillon/qn_progress_indicator';
 import { TK } from '../../quillon/translations/text_keys';
-import { useLiveStream } from '../../quillon/use_live_stream';
+import { useLiveRead } from '../../quillon/use_live_stream';
+import { QnReadFailed } from '../../quillon/qn_read_failed';
 import { unfocusOnBareTap } from '../../quillon/view_util';
 import { kLatestDrawTiers } from './latest_draw_tiers';
 import { LaosResultsModel } from './laos_results_model';
@@ -50,13 +51,35 @@ export function LaosResultsWidget() {
     containerOnPageLoadAnimation: new AnimationInfo(AnimationTrigger.onPageLoad, fadeIn(300)),
     firstPrizeNewOnPageLoadAnimation: new AnimationInfo(AnimationTrigger.onPageLoad, fadeIn(200)),
   }));
-  const records = useLiveStream(() => queryLaosScheduledResultsRecord(), []);
+  const read = useLiveRead(() => queryLaosScheduledResultsRecord(), []);
+  const records = read.value;
 
   useEffect(() => {
     logScreenView('LaosResults');
     setState();
   }, [setState]);
 
+  const onBack = () => {
+    logFirebaseEvent('LAOS_RESULTS_arrow_back_rounded_ICN_ON_T');
+    logFirebaseEvent('IconButton_navigate_back');
+    safePop(router);
+  };
+  const bar = (
+    <QnPageBar
+      title={texts.getText(TK.laosResultsLaosLotteryResult)}
+      onBack={onBack}
+      backLabel={texts.getText(TK.navigateBack)}
+    />
+  );
+
+  if (read.failed) {
+    return (
+      <div className="laos-draw">
+        {bar}
+        <QnReadFailed onRetry={read.retry} />
+      </div>
+    );
+  }
   if (records === undefined) {
     return (
       <div className="laos-draw__waiting" role="progressbar">
@@ -67,11 +90,6 @@ export function LaosResultsWidget() {
 
   const draw = newestLaosDraw(records);
   const top = laosTopPrize(draw?.six ?? new LaosStruct());
-  const onBack = () => {
-    logFirebaseEvent('LAOS_RESULTS_arrow_back_rounded_ICN_ON_T');
-    logFirebaseEvent('IconButton_navigate_back');
-    safePop(router);
-  };
   const openPast = () => {
     logFirebaseEvent('LAOS_RESULTS_PAST_RESULTS_BTN_ON_TAP');
     logFirebaseEvent('Button_navigate_to');
@@ -82,11 +100,7 @@ export function LaosResultsWidget() {
 
   return (
     <div className="laos-draw" onClick={unfocusOnBareTap}>
-      <QnPageBar
-        title={texts.getText(TK.laosResultsLaosLotteryResult)}
-        onBack={onBack}
-        backLabel={texts.getText(TK.navigateBack)}
-      />
+      {bar}
       {animateOnPageLoad(
         <main className="laos-draw__body">
           <h2 className="laos-draw__heading">{texts.getText(TK.laosResultsLaosLotteryResults)}</h2>

@@ -21,7 +21,8 @@ import { QnPageBar } from '../../quillon/qn_page_bar';
 import { usePageModel, wrapWithModel } from '../../quillon/quillon_model';
 import { QnProgressIndicator } from '../../quillon/qn_progress_indicator';
 import { TK } from '../../quillon/translations/text_keys';
-import { useLiveStream } from '../../quillon/use_live_stream';
+import { useLiveRead } from '../../quillon/use_live_stream';
+import { QnReadFailed } from '../../quillon/qn_read_failed';
 import { unfocusOnBareTap } from '../../quillon/view_util';
 import { PastDrawResultsLaosModel } from './past_draw_results_laos_model';
 import { kSingleDrawTiers } from './single_draw_tiers';
@@ -36,17 +37,39 @@ export function PastDrawResultsLaosWidget({ date }: PastDrawResultsLaosWidgetPro
   const appState = useQnAppState();
   const texts = useQnLocalizations();
   const router = useRouter();
-  const records = useLiveStream(
+  const read = useLiveRead(
     () =>
       queryLaosScheduledResultsRecord({ queryBuilder: whereDateEquals(date), singleRecord: true }),
     [date],
   );
+  const records = read.value;
 
   useEffect(() => {
     logScreenView('PastDrawResultsLaos');
     setState();
   }, [setState]);
 
+  const onBack = () => {
+    logFirebaseEvent('PAST_DRAW_RESULTS_LAOS_arrow_back_rounde');
+    logFirebaseEvent('IconButton_navigate_back');
+    safePop(router);
+  };
+  const bar = (
+    <QnPageBar
+      title={texts.getText(TK.pastDrawResultsLaosLaosLottery)}
+      onBack={onBack}
+      backLabel={texts.getText(TK.navigateBack)}
+    />
+  );
+
+  if (read.failed) {
+    return (
+      <div className="laos-draw">
+        {bar}
+        <QnReadFailed onRetry={read.retry} />
+      </div>
+    );
+  }
   if (records === undefined) {
     return (
       <div className="laos-draw__waiting" role="progressbar">
@@ -55,21 +78,12 @@ export function PastDrawResultsLaosWidget({ date }: PastDrawResultsLaosWidgetPro
     );
   }
 
-  const onBack = () => {
-    logFirebaseEvent('PAST_DRAW_RESULTS_LAOS_arrow_back_rounde');
-    logFirebaseEvent('IconButton_navigate_back');
-    safePop(router);
-  };
   const draw = records[0] ?? null;
   const top = draw ? laosTopPrize(draw.six) : null;
 
   return (
     <div className="laos-draw" onClick={unfocusOnBareTap}>
-      <QnPageBar
-        title={texts.getText(TK.pastDrawResultsLaosLaosLottery)}
-        onBack={onBack}
-        backLabel={texts.getText(TK.navigateBack)}
-      />
+      {bar}
       {draw === null || top === null ? (
         <p className="laos-draw__message" role="status">
           {texts.getText(TK.laosNoResultForDate)}

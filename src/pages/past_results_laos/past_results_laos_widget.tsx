@@ -23,7 +23,8 @@ import { usePageModel } from '../../quillon/quillon_model';
 import { QnButtonWidget } from '../../quillon/qn_button';
 import { QnProgressIndicator } from '../../quillon/qn_progress_indicator';
 import { TK } from '../../quillon/translations/text_keys';
-import { useLiveStream } from '../../quillon/use_live_stream';
+import { useLiveRead } from '../../quillon/use_live_stream';
+import { QnReadFailed } from '../../quillon/qn_read_failed';
 import { unfocusOnBareTap } from '../../quillon/view_util';
 import { PastResultsLaosModel } from './past_results_laos_model';
 import './past_results_laos.css';
@@ -35,10 +36,11 @@ export function PastResultsLaosWidget() {
   const router = useRouter();
   // Every row opens the single draw: its module is fetched while the list is read, not after the tap.
   useEffect(() => preloadRoute('PastDrawResultsLaos'), []);
-  const records = useLiveStream(
+  const read = useLiveRead(
     () => queryLaosScheduledResultsRecord({ queryBuilder: orderByDateDescending }),
     [],
   );
+  const records = read.value;
 
   useEffect(() => {
     logScreenView('PastResultsLaos');
@@ -70,7 +72,9 @@ export function PastResultsLaosWidget() {
         backLabel={texts.getText(TK.pastResultsLaosHome)}
         titleMinSize={10}
       />
-      {records === undefined ? (
+      {read.failed ? (
+        <QnReadFailed onRetry={read.retry} />
+      ) : records === undefined ? (
         <div className="laos-past__waiting" role="progressbar">
           <QnProgressIndicator size={50} color="var(--qn-primary)" />
         </div>

@@ -128,6 +128,21 @@ describe('seeding the embedded store', () => {
         : diskFetch(url);
     await expect(loadLocalSeed(malformed, '/assets/seed/')).rejects.toThrow(/needs a text id/);
   });
+
+  it('fails on a file that holds no documents, so it is fetched again rather than stored empty', async () => {
+    let served = 0;
+    const emptyOnce = async (url: string) =>
+      url.endsWith('lotteryResults.json') && ++served === 1
+        ? { ok: true, status: 200, json: async () => [] as unknown }
+        : diskFetch(url);
+    const store = createLocalDocumentStore({
+      databaseName: dbName(),
+      seed: localSeedParts(emptyOnce, '/assets/seed/'),
+    });
+    await expect(store.collection('lotteryResults').get()).rejects.toThrow(/holds no documents/);
+    const whole = await loadLocalSeed(diskFetch, '/assets/seed/');
+    expect((await store.collection('lotteryResults').get()).size).toBe(whole.lotteryResults.length);
+  });
 });
 
 describe('a start that most likely needs the seed', () => {
@@ -307,9 +322,45 @@ describe('a seed in parts', () => {
     expect(attempt).toBe(2);
   });
 
-  it("splits the bundled files into the first screen's draws and every other collection, once each", async () => {
+  it('stores the parts after one that fails, and writes the failed one on the next use', async () => {
+    const name = dbName();
+    let attempts = 0;
+    const statistic = [{ id: '2026-11-01', data: { date: '2026-11-01' } }];
+    const list: SeedPart[] = [
+      {
+        collections: ['lotteryResults'],
+        load: async () => ({ lotteryResults: seed.lotteryResults }),
+      },
+      {
+        collections: ['thaiLotteryStatistic'],
+        load: async () => {
+          if (++attempts === 1) throw new Error('not JSON');
+          return { thaiLotteryStatistic: statistic };
+        },
+      },
+      { collections: ['updates'], load: async () => ({ updates: seed.updates }) },
+    ];
+    const store = createLocalDocumentStore({ databaseName: name, seed: list });
+    await expect(store.collection('thaiLotteryStatistic').get()).rejects.toThrow('not JSON');
+    expect((await store.collection('updates').get()).size).toBe(seed.updates.length);
+    expect((await store.collection('lotteryResults').get()).size).toBe(seed.lotteryResults.length);
+    expect((await store.collection('thaiLotteryStatistic').get()).size).toBe(statistic.length);
+    expect(attempts).toBe(2);
+
+    // Every part is in now, so the revision is recorded: a later start loads nothing.
+    let loads = 0;
+    const later = list.map((p) => ({ ...p, load: () => (loads++, p.load()) }));
+    const restarted = createLocalDocumentStore({ databaseName: name, seed: later });
+    expect((await restarted.collection('thaiLotteryStatistic').get()).size).toBe(statistic.length);
+    expect(loads).toBe(0);
+  });
+
+  it("splits the bundled files into the first screen's draws, then every other collection on its own", async () => {
     const split = localSeedParts(diskFetch, '/assets/seed/');
     expect(split[0].collections).toEqual(firstSeedCollections);
+    expect(split.slice(1).map((p) => p.collections.length)).toEqual(
+      seedCollections.filter((c) => !firstSeedCollections.includes(c)).map(() => 1),
+    );
     expect(split.flatMap((p) => p.collections).sort()).toEqual([...seedCollections].sort());
     const whole = await loadLocalSeed(diskFetch, '/assets/seed/');
     const store = createLocalDocumentStore({ databaseName: dbName(), seed: split });

@@ -9,10 +9,11 @@
  * ships a seed of a newer revision:
  * every seed document is added or replaced and then the revision recorded; a
  * seed that fails part of the way leaves the revision unrecorded, and the next
- * start writes it again. A seed may come in parts, each written in its own
- * transaction: a collection of an early part can be read while later parts
- * still download, and a collection outside the seed waits for none. Documents outside
- * the seed (the user's own, ratings, push tokens) are never written by seeding.
+ * use of a failed part (or the next start) writes it again. A seed may come in
+ * parts, each written in its own transaction: a collection of an early part
+ * can be read while later parts still download, and a collection outside the
+ * seed waits for none. Documents outside the seed (the user's own, ratings,
+ * push tokens) are never written by seeding.
  * Writes reach live listeners in this tab at once and in other tabs through a
  * BroadcastChannel.
  */
@@ -242,8 +243,8 @@ function wholeSeed(
 
 interface OpenedDatabase {
   db: IDBDatabase;
-  /** Per part, settles once it is written (or was already). */
-  written: Promise<void>[];
+  /** Part i once it is written (or was already); a part that failed is tried again. */
+  part(i: number): Promise<void>;
 }
 
 function indexedDbBacking(
@@ -259,10 +260,15 @@ function indexedDbBacking(
   const seeded = (collection: string) =>
     parts.some((part) => part.collections?.includes(collection) ?? false);
 
-  /** Starts every part's load, each after the one before it has arrived, so the first has the line to itself. */
+  /**
+   * Starts every part's load, each after the one before it has arrived or failed, so the first
+   * has the line to itself and one file that cannot be read keeps no other part out.
+   */
   function loadParts(): Promise<LocalSeed>[] {
     const loads: Promise<LocalSeed>[] = [];
-    parts.forEach((part, i) => loads.push(i === 0 ? part.load() : loads[i - 1].then(part.load)));
+    parts.forEach((part, i) =>
+      loads.push(i === 0 ? part.load() : loads[i - 1].then(part.load, part.load)),
+    );
     // A failed load fails the seeding that awaits it; until then it is no unhandled rejection.
     for (const load of loads) load.catch(() => undefined);
     return loads;
@@ -298,37 +304,63 @@ function indexedDbBacking(
     };
     // Clearing the browser's storage closes the connection for us: open (and seed) anew next time.
     db.onclose = () => forget(db);
-    return { db, written: seedInParts(db, early) };
+    return { db, part: seedInParts(db, early) };
   }
 
-  /** Writes the parts in order, the revision with the last; gives each part's completion. */
+  /**
+   * Writes the parts in order, each once the one before it has been written or has failed; the
+   * revision goes with whichever write completes the set, so it is recorded only once every
+   * part is in. Gives part i's completion; a part that failed (its file unreadable, its write
+   * refused) is loaded and written again when it is next asked for, on this same connection,
+   * so trying again needs only that part and never waits for the others.
+   */
   function seedInParts(
     db: IDBDatabase,
     early: Promise<Promise<LocalSeed>[] | null>,
-  ): Promise<void>[] {
-    if (!parts.length) return [];
+  ): (i: number) => Promise<void> {
+    if (!parts.length) return () => Promise.resolve();
     const loads = request(
       db.transaction(META, 'readonly').objectStore(META).get(REVISION_KEY),
     ).then(async (current) =>
       storedRevision(current) >= revision ? null : ((await early) ?? loadParts()),
     );
+    const done = parts.map(() => false);
+    const failed = parts.map(() => false);
     const written: Promise<void>[] = [];
+    const write = async (i: number, seed: Promise<LocalSeed>) => {
+      const entries = seedEntries(await seed);
+      await writePart(
+        db,
+        entries,
+        done.every((d, j) => d || j === i),
+      );
+    };
+    const track = (i: number, attempt: Promise<void>) => {
+      failed[i] = false;
+      written[i] = attempt.then(
+        () => void (done[i] = true),
+        (error: unknown) => {
+          failed[i] = true;
+          throw error;
+        },
+      );
+      // A failed part fails the use that waits for it; until then it is no unhandled rejection.
+      written[i].catch(() => undefined);
+    };
     parts.forEach((_part, i) => {
-      const before = i === 0 ? Promise.resolve() : written[i - 1];
-      written.push(
+      const before = i === 0 ? Promise.resolve() : written[i - 1].catch(() => undefined);
+      track(
+        i,
         before.then(async () => {
           const due = await loads;
-          if (due) await writePart(db, seedEntries(await due[i]), i === parts.length - 1);
+          if (due) await write(i, due[i]);
         }),
       );
     });
-    void Promise.all(written).catch(() => {
-      // The next use opens and seeds anew; the revision was not recorded, so every part is
-      // written again. A newer connection opened meanwhile is left be.
-      db.close();
-      forget(db);
-    });
-    return written;
+    return (i) => {
+      if (failed[i]) track(i, write(i, parts[i].load()));
+      return written[i];
+    };
   }
 
   async function writePart(
@@ -397,13 +429,11 @@ function indexedDbBacking(
    * on a seed that cannot be fetched fails where the user can try again.
    */
   async function databaseFor(collection: string | null): Promise<IDBDatabase> {
-    const { db, written } = await database();
+    const { db, part } = await database();
     const holds = (part: GatedPart) =>
       collection === null || part.collections === null || part.collections.includes(collection);
     const home = parts.findIndex(holds);
-    await (home < 0
-      ? written[0]
-      : Promise.all(parts.flatMap((p, i) => (holds(p) ? [written[i]] : []))));
+    await (home < 0 ? part(0) : Promise.all(parts.flatMap((p, i) => (holds(p) ? [part(i)] : []))));
     return db;
   }
 

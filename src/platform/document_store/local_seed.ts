@@ -1,8 +1,8 @@
 /**
  * The seed of the embedded document store: the published draw results bundled
  * with the application under /assets/seed/, one JSON file per collection, each
- * an array of {id, data}. Every file must load and check out, or the whole seed
- * fails, so the store is never left half filled.
+ * an array of {id, data}. Every file of a part must load and check out, or
+ * none of that part is written, so no collection is ever left half filled.
  */
 import type { LocalSeed, SeedDocument, SeedPart } from './local';
 import { DocumentsUnavailableError } from './port';
@@ -31,6 +31,11 @@ export type FetchLike = (
 function checkDocuments(collection: string, value: unknown): SeedDocument[] {
   if (!Array.isArray(value))
     throw new Error(`The seed of "${collection}" is not a list of documents.`);
+  // Every bundled collection holds documents: an empty list is a damaged file. Stored, it would
+  // be recorded as seeded and leave the screens without data for good; failed, it is fetched
+  // again on the next use.
+  if (value.length === 0)
+    throw new DocumentsUnavailableError(`The seed file of "${collection}" holds no documents.`);
   return value.map((entry: unknown, index) => {
     const doc = entry as { id?: unknown; data?: unknown };
     const valid =
@@ -91,13 +96,17 @@ export async function loadLocalSeed(
  */
 export const firstSeedCollections: readonly string[] = ['lotteryResults'];
 
-/** The bundled seed as two parts: the first screen's collections, then all the others. */
+/**
+ * The bundled seed in parts: the first screen's collections, then every other
+ * collection on its own, so a file that cannot be read leaves only its own
+ * screens without data (and able to try again) while the others are stored.
+ */
 export function localSeedParts(
   fetchFn: FetchLike = (url) => fetch(url),
   baseUrl = `${import.meta.env.BASE_URL ?? '/'}assets/seed/`,
 ): SeedPart[] {
   const rest = seedCollections.filter((c) => !firstSeedCollections.includes(c));
-  return [firstSeedCollections, rest].map((collections) => ({
+  return [firstSeedCollections, ...rest.map((c) => [c])].map((collections) => ({
     collections,
     load: () => loadLocalSeed(fetchFn, baseUrl, collections),
   }));

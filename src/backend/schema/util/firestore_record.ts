@@ -6,9 +6,8 @@
  */
 import type { DocumentReference, DocumentSnapshot } from '../../../platform/document_store/port';
 import { isPlainMap } from '../../../platform/document_store/values';
-import { castToType } from '../../../quillon/quillon_util';
 import { mapFromFirestore } from './firestore_util';
-import { hashString, valueText } from './schema_util';
+import { castIfKind, hashString, valueText } from './schema_util';
 
 export abstract class FirestoreRecord {
   protected constructor(
@@ -47,30 +46,23 @@ export function snapshotParts(snapshot: DocumentSnapshot): {
   return { reference: snapshot.reference, data: mapFromFirestore(data) };
 }
 
-function kindError(key: string, kind: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" must be ${kind}, not ${valueText(value)}.`);
-}
-
-/** Each value is of the kind or absent (null counts as absent); anything else fails the record. */
+/** Each value is of the kind or absent: a value of any other kind (null included) reads as absent. */
 export function readBool(
   data: Readonly<Record<string, unknown>>,
   key: string,
 ): boolean | undefined {
   const value = data[key];
-  if (value === null || value === undefined) return undefined;
-  if (typeof value !== 'boolean') throw kindError(key, 'a truth value', value);
-  return value;
+  return typeof value === 'boolean' ? value : undefined;
 }
 
 export function readDate(data: Readonly<Record<string, unknown>>, key: string): Date | undefined {
   const value = data[key];
-  if (value === null || value === undefined) return undefined;
-  if (!(value instanceof Date)) throw kindError(key, 'a date-time', value);
-  return value;
+  return value instanceof Date && !Number.isNaN(value.getTime()) ? value : undefined;
 }
 
+/** An integer, or a floating-point number whose value is whole; anything else is absent. */
 export function readInt(data: Readonly<Record<string, unknown>>, key: string): number | undefined {
-  return castToType(data[key], 'int') ?? undefined;
+  return castIfKind(data[key], 'int');
 }
 
 export { readText, readStruct } from './schema_util';

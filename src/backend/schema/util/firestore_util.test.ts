@@ -55,8 +55,12 @@ describe('mapFromFirestore', () => {
     ['a timestamp then a text', [new Timestamp(0, 0), 'x']],
     ['a geo point then a number', [new GeoPoint(0, 0), 1]],
     ['a map then a text', [{ a: 1 }, 'x']],
-  ])('fails on a list of %s', (_label, list) => {
-    expect(() => mapFromFirestore({ list })).toThrow(TypeError);
+  ])('converts each element of a list of %s on its own', (_label, list) => {
+    const each = list.map((element) => mapFromFirestore({ element }).element);
+    expect(mapFromFirestore({ list })).toEqual({ list: each });
+    // The first element is converted as a value of its kind, the second passes as it is.
+    expect(each[0]).not.toBe(list[0]);
+    expect(each[1]).toBe(list[1]);
   });
 });
 

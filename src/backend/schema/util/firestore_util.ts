@@ -3,9 +3,9 @@
  * dotted keys ("a.b") into nested maps and turns timestamps into dates and geo
  * points into LatLng; writing turns LatLng into geo points and colours into
  * CSS texts. The reserved key "firestoreUtilData" is dropped both ways, at
- * every level. Nothing here catches: a list whose later elements are not of
- * its first element's kind fails the call, and the queries guard each document
- * with `safeGet`.
+ * every level. Reading never fails on a value's kind (documents come from
+ * outside; the records read a wrong kind as absent); writing a list whose
+ * later elements are not of its first element's kind fails the call.
  */
 import { GeoPoint, Timestamp } from '../../../platform/document_store/port';
 import { isPlainMap } from '../../../platform/document_store/values';
@@ -63,19 +63,15 @@ function eachMust<T>(list: unknown[], test: (v: unknown) => v is T, kind: string
   });
 }
 
-const isTimestamp = (v: unknown): v is Timestamp => v instanceof Timestamp;
-const isGeoPoint = (v: unknown): v is GeoPoint => v instanceof GeoPoint;
 const isLatLng = (v: unknown): v is LatLng => v instanceof LatLng;
 const isColor = (v: unknown): v is DocumentColor => v instanceof DocumentColor;
 
+// Each element of a read list is converted on its own: a list that mixes kinds reaches the
+// record as it is, and the record's reader finds it of the wrong kind, rather than the whole
+// document failing here.
 function fromFirestoreValue(value: unknown): unknown {
   if (value instanceof Timestamp) return value.toDate();
-  if (Array.isArray(value) && value.length > 0) {
-    if (isTimestamp(value[0]))
-      return eachMust(value, isTimestamp, 'timestamp').map((t) => t.toDate());
-    if (isGeoPoint(value[0])) return eachMust(value, isGeoPoint, 'geo point').map(toLatLng);
-    if (isPlainMap(value[0])) return eachMust(value, isPlainMap, 'map').map(mapFromFirestore);
-  }
+  if (Array.isArray(value)) return value.map(fromFirestoreValue);
   if (value instanceof GeoPoint) return toLatLng(value);
   if (isPlainMap(value)) return mapFromFirestore(value);
   return value;

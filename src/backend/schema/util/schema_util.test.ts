@@ -17,7 +17,11 @@ describe('getDataList', () => {
     ['a null element', ['1', null], 'string'],
     ['a fraction among counts', [1, 5.5], 'int'],
     ['a text among counts', [1, '2'], 'int'],
-  ] as const)('fails on %s', (_label, value, kind) => {
-    expect(() => getDataList(value, kind)).toThrow(TypeError);
-  });
+    ['nested lists', [['1'], ['2']], 'string'],
+  ] as const)(
+    'reads a list with %s as absent, not as the elements that fit',
+    (_label, value, kind) => {
+      expect(getDataList(value, kind)).toBeUndefined();
+    },
+  );
 });

@@ -4,7 +4,6 @@
  * share. Structures describe their members once (key, kind) and get reading,
  * `toMap`, equality, hash, text form and navigation form from that table.
  */
-import { castToType } from '../../../quillon/quillon_util';
 import {
   ParamType,
   serializableMapOf,
@@ -35,20 +34,32 @@ export type ListElementKind = 'string' | 'int';
 type ElementOf<K extends ListElementKind> = K extends 'string' ? string : number;
 
 /**
- * A document list as a typed list: absent when the value is not a list; a new
- * list otherwise, every element converted (a wrong kind or a null element fails
- * the whole list: elements are never skipped).
+ * A document list as a typed list: absent when the value is not a list or any
+ * element is not of the kind (a null element included); a new list otherwise.
+ * Elements are never skipped: a list with a stray element is absent as a whole,
+ * so no prize list ever shows only some of its numbers.
  */
 export function getDataList<K extends ListElementKind>(
   value: unknown,
   kind: K,
 ): ElementOf<K>[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  return value.map((element, index) => {
-    const cast = castToType(element, kind);
-    if (cast === null) throw new TypeError(`Element ${index} of a list of ${kind} is null.`);
-    return cast as ElementOf<K>;
-  });
+  const list: ElementOf<K>[] = [];
+  for (const element of value) {
+    const cast = castIfKind(element, kind);
+    if (cast === undefined) return undefined;
+    list.push(cast as ElementOf<K>);
+  }
+  return list;
+}
+
+/** The value as the kind (a whole floating-point number counts as an integer), else undefined. */
+export function castIfKind<K extends ListElementKind>(
+  value: unknown,
+  kind: K,
+): ElementOf<K> | undefined {
+  if (kind === 'string') return typeof value === 'string' ? (value as ElementOf<K>) : undefined;
+  return typeof value === 'number' && Number.isInteger(value) ? (value as ElementOf<K>) : undefined;
 }
 
 // ---------------------------------------------------------------------------
@@ -123,13 +134,14 @@ export const structMember = (struct: () => StructClass): MemberKind => ({ type: 
 
 const EMPTY_LIST: readonly never[] = Object.freeze([]);
 
-/** A value stored as a document would: a text or absent (null counts as absent), else a type error. */
-export function readText(map: Record<string, unknown>, key: string): string | undefined {
+/**
+ * A text member: absent unless the value is a text. Documents are written
+ * outside the application, so a value of another kind (a number, a list, a
+ * map, null) reads as absent rather than costing the whole document.
+ */
+export function readText(map: Readonly<Record<string, unknown>>, key: string): string | undefined {
   const value = map[key];
-  if (value === null || value === undefined) return undefined;
-  if (typeof value !== 'string')
-    throw new TypeError(`"${key}" must be a text, not ${valueText(value)}.`);
-  return value;
+  return typeof value === 'string' ? value : undefined;
 }
 
 /** An existing structure of the class is used as it is; a map is read; anything else is absent. */
