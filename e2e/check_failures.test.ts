@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import initSqlJs from 'sql.js';
 import {
   launchBrowser,
   losingNumbers,
@@ -11,6 +10,7 @@ import {
   type SeedTier,
   waitForTopRoute,
 } from './browser';
+import { storedTicketRows } from './ticket_rows';
 import { contextWithLook } from './page_checks';
 import { kLanguageColumn, kTranslationsMap } from '../src/quillon/translations/translations';
 import { kAppTextsMap } from '../src/quillon/translations/app_texts';
@@ -83,40 +83,9 @@ async function expectHomeKept(page: Page, number: string): Promise<void> {
   expect(await page.textContent('body')).toContain(textIn(TK.qrCheckNewScanQr, 'th'));
 }
 
-const sql = initSqlJs();
-
-/** The rows of the stored ticket database for the number, read from IndexedDB as the app stored it. */
+/** The stored checks of the number, read from IndexedDB as the app stored them. */
 async function storedChecks(page: Page, number: string): Promise<number> {
-  const bytes = await page.evaluate(
-    () =>
-      new Promise<number[] | null>((resolve, reject) => {
-        const open = indexedDB.open('lumora-databases');
-        open.onerror = () => reject(open.error ?? new Error('open failed'));
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('files')) {
-            db.close();
-            resolve(null);
-            return;
-          }
-          const get = db.transaction('files').objectStore('files').get('newtickets.db');
-          get.onsuccess = () => {
-            db.close();
-            const value = get.result as ArrayBuffer | Uint8Array | undefined;
-            resolve(value ? [...new Uint8Array(value as ArrayBuffer)] : null);
-          };
-          get.onerror = () => reject(get.error ?? new Error('read failed'));
-        };
-      }),
-  );
-  if (!bytes) return 0;
-  const db = new (await sql).Database(Uint8Array.from(bytes));
-  try {
-    const result = db.exec('SELECT COUNT(*) FROM new_tickets WHERE number = ?', [number]);
-    return Number(result[0].values[0][0]);
-  } finally {
-    db.close();
-  }
+  return (await storedTicketRows(page)).filter((row) => row.startsWith(`${number}@`)).length;
 }
 
 describe('a check whose draw cannot be read', () => {
