@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import {
   bahtText,
   latestSeedDraw,
@@ -175,4 +175,105 @@ describe('home page', () => {
       await page.context().close();
     }
   });
+});
+
+describe('home drawer on a short screen', () => {
+  /** A finger dragged up the drawer from near the bottom of the screen to near its top. */
+  async function swipeUp(cdp: CDPSession, page: Page, x: number, height: number): Promise<void> {
+    const from = height - 80;
+    const to = 80;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: from }],
+    });
+    for (let step = 1; step <= 20; step++) {
+      const y = from + ((to - from) * step) / 20;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** Where the language flag is, and whether its own card is what the screen shows at its centre. */
+  function flagPlace(page: Page) {
+    return page.locator('.home__drawer .lang-select').evaluate((flag) => {
+      const box = flag.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const inside =
+        box.top >= 0 &&
+        box.left >= 0 &&
+        box.bottom <= window.innerHeight &&
+        box.right <= window.innerWidth;
+      const hit = inside ? document.elementFromPoint(x, y) : null;
+      return { inside, onTop: hit !== null && flag.contains(hit), x, y, bottom: box.bottom };
+    });
+  }
+
+  it.each([
+    { height: 844, by: 'wheel' },
+    { height: 844, by: 'touch' },
+    { height: 600, by: 'wheel' },
+    { height: 600, by: 'touch' },
+  ] as const)(
+    'at 390x$height in Thai with both groups open, scrolling by $by brings the language flag fully into view, where a press opens the language choice',
+    async ({ height, by }) => {
+      const context = await contextWithLook(browser, {
+        language: 'th',
+        dark: false,
+        viewport: { width: 390, height },
+        hasTouch: true,
+      });
+      try {
+        const page = await context.newPage();
+        await page.clock.setFixedTime(new Date(TEST_NOW));
+        const failures = watchFailures(page);
+        await page.goto(baseUrl + '/');
+        await page.waitForSelector('[data-route="Home"] [data-testid="first-prize-box"]', {
+          timeout: 20_000,
+        });
+        await page.locator('button[aria-label="เมนู"]').last().click();
+        await page.getByRole('button', { name: 'หวยไทย' }).last().click();
+        await page.getByRole('button', { name: 'หวยลาว' }).last().click();
+        await expect
+          .poll(() => page.locator('.home__drawer [aria-expanded="true"]').count())
+          .toBe(2);
+
+        // Both groups open make the drawer taller than the screen: its foot starts out of sight.
+        expect((await flagPlace(page)).bottom).toBeGreaterThan(height);
+
+        const drawer = await page.locator('.home__drawer').boundingBox();
+        if (!drawer) throw new Error('The drawer has no box on screen.');
+        const x = drawer.x + drawer.width / 2;
+        const cdp = by === 'touch' ? await context.newCDPSession(page) : null;
+        // A user scrolls again while the end is not there yet; a drawer that cannot scroll
+        // never gets there.
+        await expect
+          .poll(
+            async () => {
+              if (cdp) await swipeUp(cdp, page, x, height);
+              else {
+                await page.mouse.move(x, height / 2);
+                await page.mouse.wheel(0, 300);
+              }
+              const place = await flagPlace(page);
+              return place.inside && place.onTop;
+            },
+            { timeout: 10_000, interval: 300 },
+          )
+          .toBe(true);
+
+        // Pressed where it is drawn, not scrolled there by the test's own tools.
+        const { x: flagX, y: flagY } = await flagPlace(page);
+        if (cdp) await page.touchscreen.tap(flagX, flagY);
+        else await page.mouse.click(flagX, flagY);
+        const dialog = page.getByRole('dialog');
+        await dialog.waitFor({ state: 'visible' });
+        expect(await dialog.locator('.language-select__row').count()).toBe(4);
+        expect(failures).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });
