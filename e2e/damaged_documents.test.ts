@@ -323,3 +323,126 @@ describe('a screen whose seed file was answered with an HTML page', () => {
     },
   );
 });
+
+const newestOf = <T extends { date: string }>(collection: string): T =>
+  (JSON.parse(readFileSync(`public/assets/seed/${collection}.json`, 'utf8')) as { data: T }[])
+    .map((d) => d.data)
+    .reduce((a, b) => (a.date > b.date ? a : b));
+const newestN3 = newestOf<{ date: string; straight3: { number: string } }>(
+  'thai_n3_lottery_results',
+);
+const newestMedia = newestOf<{ date: string; pdf_url: string; youtube_url: string }>(
+  'lotteryPDFandYouTubeResults',
+);
+
+describe('a part of Home or a media page whose seed file was answered with an HTML page', () => {
+  const parts: [
+    part: string,
+    collection: string,
+    path: string | null,
+    route: string,
+    /** Answers the addresses the data leads to; gives what was asked of them. */
+    serve: (context: BrowserContext) => Promise<string[]>,
+    shown: (page: Page, asked: string[]) => Promise<void>,
+  ][] = [
+    [
+      'the N3 card on Home',
+      'thai_n3_lottery_results',
+      null,
+      'Home',
+      async () => [],
+      async (page) => {
+        await expect
+          .poll(() => page.locator(`${ON_TOP} [data-box="straight3"]`).textContent(), {
+            timeout: 20_000,
+          })
+          .toBe(newestN3.straight3.number);
+      },
+    ],
+    [
+      'the result sheet',
+      'lotteryPDFandYouTubeResults',
+      '/pdf',
+      'PDF',
+      async (context) => {
+        const asked: string[] = [];
+        await context.route(newestMedia.pdf_url, (r) => {
+          asked.push(r.request().url());
+          return r.fulfill({
+            contentType: 'application/pdf',
+            headers: { 'access-control-allow-origin': '*' },
+            body: '%PDF-1.4\n',
+          });
+        });
+        return asked;
+      },
+      async (page, asked) => {
+        // The viewer fetches the newest draw's own sheet, not the default one.
+        await expect.poll(() => asked, { timeout: 20_000 }).toEqual([newestMedia.pdf_url]);
+        await page
+          .locator(ON_TOP)
+          .getByRole('button', { name: thai('6vbyft6f') })
+          .waitFor({ timeout: 20_000 });
+      },
+    ],
+    [
+      'the draw video',
+      'lotteryPDFandYouTubeResults',
+      '/youtube',
+      'youtube',
+      async (context) => {
+        const asked: string[] = [];
+        await context.route('https://www.youtube-nocookie.com/**', (r) => {
+          asked.push(r.request().url());
+          return r.fulfill({
+            contentType: 'text/html',
+            body: '<!doctype html><title>player</title>',
+          });
+        });
+        return asked;
+      },
+      async (page) => {
+        const frame = page.locator(`${ON_TOP} .qn-video iframe`);
+        await frame.waitFor({ timeout: 20_000 });
+        const id = new URL(newestMedia.youtube_url).searchParams.get('v');
+        expect(new URL((await frame.getAttribute('src')) ?? '').pathname).toBe(`/embed/${id}`);
+      },
+    ],
+  ];
+
+  it.each(parts)(
+    '%s says the read failed, Home still works, and Try again shows the data once the file answers',
+    async (_part, collection, path, route, serve, shown) => {
+      const context: BrowserContext = await newContext(browser);
+      try {
+        await context.route(seedFile(collection), htmlPage);
+        const asked = await serve(context);
+        const { page, failures } = await openSignedIn(context);
+        await expect.poll(() => firstPrizeBoxes(page)).toBe(latest.first.number[0]);
+        expect(await storedCount(page, collection)).toBe(0);
+
+        if (path !== null) await page.goto(baseUrl + path);
+        await waitForTopRoute(page, route);
+        const failed = page
+          .locator(`${ON_TOP} [role="alert"]`)
+          .filter({ hasText: thai('rsreadfl') });
+        await failed.waitFor({ timeout: 20_000 });
+        expect(await page.locator(`${ON_TOP} [role="progressbar"]`).count()).toBe(0);
+        expect(asked).toEqual([]);
+
+        // Still failing: trying again says so again, it does not spin.
+        await failed.getByRole('button', { name: thai('pdfvwtry') }).click();
+        await failed.waitFor();
+
+        await context.unroute(seedFile(collection), htmlPage);
+        await failed.getByRole('button', { name: thai('pdfvwtry') }).click();
+        await shown(page, asked);
+        expect(await failed.count()).toBe(0);
+        expect(await storedCount(page, collection)).toBe(seedLength(collection));
+        expect(failures).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});

@@ -1,10 +1,35 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { QnAppState } from '../../app_state';
+import type * as Backend from '../../backend/backend';
 import { renderInRouter } from '../../pages/home/home_test_kit';
 import { resetServices, service } from '../../platform/services';
 import type { QnLanguage } from '../../quillon/internationalization';
+import { kAppTextsMap } from '../../quillon/translations/app_texts';
+import { TK } from '../../quillon/translations/text_keys';
+import { kLanguageColumn } from '../../quillon/translations/translations';
 import { N3ResultWidget } from './n3_result_widget';
+
+/** Set to make the page's live read fail, as a store whose part of the seed could not be stored does. */
+const reads = vi.hoisted(() => ({ fail: false, opened: 0 }));
+
+vi.mock('../../backend/backend', async (importOriginal) => {
+  const real = await importOriginal<typeof Backend>();
+  const { streamOf } = await import('../../base/stream');
+  return {
+    ...real,
+    queryThaiN3LotteryResultsRecord: (
+      options: Parameters<typeof real.queryThaiN3LotteryResultsRecord>[0],
+    ) => {
+      reads.opened++;
+      if (!reads.fail) return real.queryThaiN3LotteryResultsRecord(options);
+      return streamOf<never>((_emit, fail) => {
+        fail(new Error('offline'));
+        return () => undefined;
+      });
+    },
+  };
+});
 
 const newest = {
   straight3: { number: '224', price: '2000' },
@@ -22,6 +47,8 @@ beforeAll(() => {
   process.env.TZ = 'Asia/Bangkok';
 });
 beforeEach(() => {
+  reads.fail = false;
+  reads.opened = 0;
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -122,4 +149,31 @@ describe('N3 card', () => {
     expect(document.querySelector('[data-testid="n3-card"]')).toBeNull();
     expect(document.querySelector('.n3-card__waiting')).toBeNull();
   });
+
+  it.each(['en', 'th'] as const)(
+    'a failed read says so in the current language (%s) inside the card, and Try again reads again until the draw shows',
+    async (language) => {
+      const reason = kAppTextsMap.get(TK.resultsReadFailed)![kLanguageColumn[language]];
+      const again = kAppTextsMap.get(TK.pdfViewerTryAgain)![kLanguageColumn[language]];
+      reads.fail = true;
+      await showCard('2025-05-20T10:00:00+07:00', [newest], { language });
+      const card = screen.getByRole('alert');
+      expect(card.getAttribute('data-testid')).toBe('n3-card');
+      expect(card.textContent).toContain(reason);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(box('straight3')).toBeNull();
+
+      // Still failing: asking again reads again and says so again.
+      await act(async () => screen.getByRole('button', { name: again }).click());
+      await settle();
+      expect(reads.opened).toBe(2);
+      expect(screen.getByRole('alert').textContent).toContain(reason);
+
+      reads.fail = false;
+      await act(async () => screen.getByRole('button', { name: again }).click());
+      await settle();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(box('straight3')?.textContent).toBe(newest.straight3.number);
+    },
+  );
 });

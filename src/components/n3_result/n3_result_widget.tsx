@@ -14,8 +14,9 @@ import { QnAutoSizeText } from '../../quillon/qn_auto_size_text';
 import { useComponentModel, wrapWithModel } from '../../quillon/quillon_model';
 import { getCurrentTimestamp } from '../../quillon/quillon_util';
 import { QnProgressIndicator } from '../../quillon/qn_progress_indicator';
+import { QnRetryButton } from '../../quillon/qn_retry_button';
 import { TK, type TextKey } from '../../quillon/translations/text_keys';
-import { useLiveStream } from '../../quillon/use_live_stream';
+import { useLiveRead } from '../../quillon/use_live_stream';
 import { EmptyResultsComponentWidget } from '../empty_results_component/empty_results_component_widget';
 import { n3CardView, n3DateLine, type N3Box } from './n3_card';
 import { N3ResultModel } from './n3_result_model';
@@ -25,14 +26,16 @@ const kPicture = `${import.meta.env.BASE_URL}assets/images/n3/n3_badge.svg`;
 
 export function N3ResultWidget() {
   const { model, setState } = useComponentModel(N3ResultModel);
-  const records = useLiveStream(
+  const read = useLiveRead(
     () => queryThaiN3LotteryResultsRecord({ queryBuilder: orderByDateDescending }),
     [],
   );
+  const records = read.value;
   useEffect(() => {
     setState();
   }, [setState]);
 
+  if (read.failed) return <N3ReadFailed onRetry={read.retry} />;
   if (records === undefined) {
     return (
       <div className="n3-card__waiting" role="progressbar">
@@ -42,6 +45,20 @@ export function N3ResultWidget() {
   }
   if (records.length === 0) return null;
   return <N3Card record={records[0]} model={model} rebuild={() => setState()} />;
+}
+
+/**
+ * The card's face with the reason and "Try again" in place of the numbers: it
+ * keeps the card's size on Home, where the rest of the page still works.
+ */
+function N3ReadFailed({ onRetry }: { onRetry: () => unknown }) {
+  const texts = useQnLocalizations();
+  return (
+    <section className="n3-card n3-card--failed" data-testid="n3-card" role="alert">
+      <p className="n3-card__failed-text">{texts.getText(TK.resultsReadFailed)}</p>
+      <QnRetryButton onPressed={onRetry} />
+    </section>
+  );
 }
 
 function N3Card({

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
+import type * as Backend from '../../backend/backend';
 import { setAppConfigForTest } from '../../platform/config';
 import { createFakeDownload } from '../../platform/download/fake';
 import type { PdfRenderer } from '../../platform/pdf/port';
@@ -8,6 +9,27 @@ import { currentSnackBar, hideSnackBar } from '../../quillon/qn_snack_bar';
 import { QuillonModel } from '../../quillon/quillon_model';
 import { renderInRouter } from '../home/home_test_kit';
 import { PdfWidget } from './pdf_widget';
+
+/** Set to make the page's live read fail, as a store whose part of the seed could not be stored does. */
+const reads = vi.hoisted(() => ({ fail: false, opened: 0 }));
+
+vi.mock('../../backend/backend', async (importOriginal) => {
+  const real = await importOriginal<typeof Backend>();
+  const { streamOf } = await import('../../base/stream');
+  return {
+    ...real,
+    queryLotteryPDFandYouTubeResultsRecord: (
+      options: Parameters<typeof real.queryLotteryPDFandYouTubeResultsRecord>[0],
+    ) => {
+      reads.opened++;
+      if (!reads.fail) return real.queryLotteryPDFandYouTubeResultsRecord(options);
+      return streamOf<never>((_emit, fail) => {
+        fail(new Error('offline'));
+        return () => undefined;
+      });
+    },
+  };
+});
 
 vi.mock('../../components/check_past_new/check_past_new_widget', () => ({
   CheckPastNewWidget: () => null,
@@ -31,6 +53,8 @@ let launched: string[];
 let launcherFails = false;
 
 beforeEach(() => {
+  reads.fail = false;
+  reads.opened = 0;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   setAppConfigForTest({ defaultPdfUrl: DEFAULT });
@@ -82,6 +106,27 @@ async function tapDownload() {
 }
 
 describe('result-sheet page', () => {
+  it('a failed read keeps the bar, says so, and Try again reads again until the sheet shows', async () => {
+    reads.fail = true;
+    await show({ a: { date: '2026-11-01', pdf_url: NEWEST } });
+    expect(screen.getByRole('heading', { name: 'PDF' })).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toContain('The results could not be loaded.');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    // No sheet is fetched for a record that was not read, not even the default one.
+    expect(download.requests).toEqual([]);
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    await settle();
+    expect(reads.opened).toBe(2);
+    expect(screen.getByRole('alert').textContent).toContain('The results could not be loaded.');
+
+    reads.fail = false;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    await settle();
+    expect(download.requests).toEqual([NEWEST]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('shows the newest draw’s sheet, and a newer draw’s sheet when it arrives', async () => {
     await show({ a: { date: '2026-10-16', pdf_url: 'https://sheets.example/old.pdf' } });
     await write('b', { date: '2026-11-01', pdf_url: NEWEST });

@@ -20,8 +20,9 @@ import { usePageModel, wrapWithModel } from '../../quillon/quillon_model';
 import { launchURL } from '../../quillon/quillon_util';
 import { QnButtonWidget } from '../../quillon/qn_button';
 import { QnProgressIndicator } from '../../quillon/qn_progress_indicator';
+import { QnReadFailed } from '../../quillon/qn_read_failed';
 import { TK } from '../../quillon/translations/text_keys';
-import { useLiveStream } from '../../quillon/use_live_stream';
+import { useLiveRead } from '../../quillon/use_live_stream';
 import { unfocusOnBareTap } from '../../quillon/view_util';
 import { PdfModel } from './pdf_model';
 import { downloadAddress, viewerAddress } from './sheet_address';
@@ -42,16 +43,39 @@ export function PdfWidget() {
   const { model, setState } = usePageModel(PdfModel);
   const texts = useQnLocalizations();
   const router = useRouter();
-  const records = useLiveStream(
+  const read = useLiveRead(
     () => queryLotteryPDFandYouTubeResultsRecord({ queryBuilder: orderByDateDescending }),
     [],
   );
+  const records = read.value;
 
   useEffect(() => {
     logScreenView('PDF');
     setState();
   }, [setState]);
 
+  const onBack = () => {
+    logFirebaseEvent('PDF_PAGE_arrow_back_rounded_ICN_ON_TAP');
+    logFirebaseEvent('IconButton_navigate_back');
+    safePop(router);
+  };
+  const bar = (
+    <QnPageBar
+      title={texts.getText(TK.pdfPdf)}
+      onBack={onBack}
+      backLabel={texts.getText(TK.navigateBack)}
+    />
+  );
+
+  // Without the record there is no sheet to show, but the bar still leads back.
+  if (read.failed) {
+    return (
+      <div className="pdf-page">
+        {bar}
+        <QnReadFailed onRetry={read.retry} />
+      </div>
+    );
+  }
   if (records === undefined) {
     return (
       <div className="pdf-page__waiting" role="progressbar">
@@ -63,11 +87,6 @@ export function PdfWidget() {
   const address = viewerAddress(records[0]?.pdfUrl, appConfig().defaultPdfUrl);
   const rebuild = () => setState();
 
-  const onBack = () => {
-    logFirebaseEvent('PDF_PAGE_arrow_back_rounded_ICN_ON_TAP');
-    logFirebaseEvent('IconButton_navigate_back');
-    safePop(router);
-  };
   const onDownload = async () => {
     logFirebaseEvent('PDF_PAGE_DOWNLOAD_P_D_F_BTN_ON_TAP');
     logFirebaseEvent('Button_launch_u_r_l');
@@ -88,11 +107,7 @@ export function PdfWidget() {
 
   return (
     <div className="pdf-page" onClick={unfocusOnBareTap}>
-      <QnPageBar
-        title={texts.getText(TK.pdfPdf)}
-        onBack={onBack}
-        backLabel={texts.getText(TK.navigateBack)}
-      />
+      {bar}
       <main className="pdf-page__body">
         <QuillonPdfViewer networkPath={address} width={Number.POSITIVE_INFINITY} height={540} />
         <hr className="pdf-page__divider" />

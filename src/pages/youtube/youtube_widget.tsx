@@ -16,12 +16,13 @@ import { safePop, useRouter } from '../../quillon/nav/nav';
 import { QnPageBar } from '../../quillon/qn_page_bar';
 import { usePageModel, wrapWithModel } from '../../quillon/quillon_model';
 import { QnProgressIndicator } from '../../quillon/qn_progress_indicator';
+import { QnReadFailed } from '../../quillon/qn_read_failed';
 import {
   QuillonYoutubePlayer,
   YoutubeFullScreenWrapper,
 } from '../../quillon/quillon_youtube_player';
 import { TK } from '../../quillon/translations/text_keys';
-import { useLiveStream } from '../../quillon/use_live_stream';
+import { useLiveRead } from '../../quillon/use_live_stream';
 import { unfocusOnBareTap } from '../../quillon/view_util';
 import { playerAddress } from './video_address';
 import { YoutubeModel } from './youtube_model';
@@ -31,16 +32,39 @@ export function YoutubeWidget() {
   const { model, setState } = usePageModel(YoutubeModel);
   const texts = useQnLocalizations();
   const router = useRouter();
-  const records = useLiveStream(
+  const read = useLiveRead(
     () => queryLotteryPDFandYouTubeResultsRecord({ queryBuilder: orderByDateDescending }),
     [],
   );
+  const records = read.value;
 
   useEffect(() => {
     logScreenView('youtube');
     setState();
   }, [setState]);
 
+  const onBack = () => {
+    logFirebaseEvent('YOUTUBE_arrow_back_rounded_ICN_ON_TAP');
+    logFirebaseEvent('IconButton_navigate_back');
+    safePop(router);
+  };
+  const bar = (
+    <QnPageBar
+      title={texts.getText(TK.youtubeYoutube)}
+      onBack={onBack}
+      backLabel={texts.getText(TK.navigateBack)}
+    />
+  );
+
+  // Without the record there is no video to cue, but the bar still leads back.
+  if (read.failed) {
+    return (
+      <div className="video-page">
+        {bar}
+        <QnReadFailed onRetry={read.retry} />
+      </div>
+    );
+  }
   if (records === undefined) {
     return (
       <div className="video-page__waiting" role="progressbar">
@@ -53,20 +77,11 @@ export function YoutubeWidget() {
 
   const address = playerAddress(records[0].youtubeUrl, appConfig().defaultYoutubeUrl);
   const rebuild = () => setState();
-  const onBack = () => {
-    logFirebaseEvent('YOUTUBE_arrow_back_rounded_ICN_ON_TAP');
-    logFirebaseEvent('IconButton_navigate_back');
-    safePop(router);
-  };
 
   return (
     <YoutubeFullScreenWrapper>
       <div className="video-page" onClick={unfocusOnBareTap}>
-        <QnPageBar
-          title={texts.getText(TK.youtubeYoutube)}
-          onBack={onBack}
-          backLabel={texts.getText(TK.navigateBack)}
-        />
+        {bar}
         <main className="video-page__body">
           {address !== null ? (
             <QuillonYoutubePlayer
