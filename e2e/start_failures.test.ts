@@ -334,8 +334,11 @@ describe('both databases removed while the application runs', () => {
           number,
           { timeout: 20_000 },
         );
-        // Both databases exist again, the results reseeded.
-        expect((await documentStoreContents(page)).revision).toBe(1);
+        // Both databases exist again, the results reseeded: the revision is written once the
+        // last seed part is in, which may come after the check that reopened the store.
+        await expect
+          .poll(async () => (await documentStoreContents(page)).revision, { timeout: 20_000 })
+          .toBe(1);
         expect(reports.fatal).toEqual([]);
         expect(failures).toEqual([]);
       },
