@@ -352,19 +352,21 @@ describe('every drawer row and Home link', () => {
       for (const [selector, route] of links) {
         await page.goto(baseUrl + '/home');
         await homeTitle(page);
+        // Home's lower links come with its lazily loaded lower part: wait for each rather than
+        // count it before that part has arrived.
         const link = page.locator(`${ON_TOP} ${selector}`);
-        // A link shows only once its screen exists in the build.
-        if ((await link.count()) === 0) continue;
+        await link.waitFor({ timeout: 20_000 });
         await link.click();
         await waitForTopRoute(page, route);
         await waitForAnalyticsEvent(page, `screen_view:${route}`);
         expect(await page.locator(ON_TOP).last().locator('.home__title').count()).toBe(0);
         opened.push(route);
       }
-      expect(opened).toContain('PrivacyPolicy');
+      expect(opened).toEqual(links.map(([, route]) => route));
       expect(failures).toEqual([]);
     } finally {
       await context.close();
     }
-  });
+    // A dozen screens opened one after another: room above the default on a loaded machine.
+  }, 120_000);
 });
