@@ -263,8 +263,22 @@ describe('home drawer on a short screen', () => {
           )
           .toBe(true);
 
-        // Pressed where it is drawn, not scrolled there by the test's own tools.
-        const { x: flagX, y: flagY } = await flagPlace(page);
+        // A fling still under way takes a tap as "stop here", as on a phone: press once the
+        // drawer rests, where the flag is then drawn (not scrolled there by the test's tools).
+        let lastY = Number.NaN;
+        await expect
+          .poll(
+            async () => {
+              const { y } = await flagPlace(page);
+              const resting = y === lastY;
+              lastY = y;
+              return resting;
+            },
+            { timeout: 10_000, interval: 250 },
+          )
+          .toBe(true);
+        const { x: flagX, y: flagY, inside, onTop } = await flagPlace(page);
+        expect(inside && onTop).toBe(true);
         if (cdp) await page.touchscreen.tap(flagX, flagY);
         else await page.mouse.click(flagX, flagY);
         const dialog = page.getByRole('dialog');
