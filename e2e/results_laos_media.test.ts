@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, newContext, watchFailures } from './browser';
+import { tinyPdf } from './tiny_pdf';
 
 /**
  * The Laos result pages, the result sheet and the draw video on the production
@@ -163,28 +164,6 @@ async function expectReadable(page: Page, route: string): Promise<void> {
     .evaluateAll((frames) => frames.filter((f) => !f.getAttribute('title')?.trim()).length);
   expect(untitledFrames).toBe(0);
   expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
-}
-
-/** A one-page PDF: a green rectangle on white, written out with its cross-reference table. */
-function tinyPdf(): Buffer {
-  const content = '0 0.6 0 rg 20 20 160 60 re f';
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 100] /Contents 4 0 R >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-  ];
-  let text = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(text.length);
-    text += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = text.length;
-  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  text += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
-  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(text, 'latin1');
 }
 
 describe('Laos results', () => {
