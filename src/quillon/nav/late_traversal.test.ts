@@ -169,3 +169,74 @@ describe("the router's own step back arriving late", () => {
     expect(host.location.pathname).toBe('/home');
   });
 });
+
+describe("the router's own step back landing short of where it was heading", () => {
+  /**
+   * Home, Statistic and a third page; the user steps back twice to Home, then
+   * jumps forward two entries at once (the browser's history menu) onto the
+   * third page, so the stack holds no page for the Statistic entry between.
+   */
+  function jumpedOverStatistic(third: (r: QnRouter) => void): {
+    host: SlowHistory;
+    r: QnRouter;
+  } {
+    const host = new SlowHistory('/home', kLateMs);
+    const r = start(host);
+    r.pushNamed('Statistic');
+    third(r);
+    vi.advanceTimersByTime(500);
+    host.userBack();
+    vi.advanceTimersByTime(kLateMs);
+    host.userBack();
+    vi.advanceTimersByTime(kLateMs);
+    expect(stack(r)).toEqual(['/home']);
+    host.history.go(2);
+    vi.advanceTimersByTime(kLateMs);
+    return { host, r };
+  }
+
+  it.each([
+    [
+      'the scanner page, which cannot be built again, is left at once',
+      (r: QnRouter) => r.pushPage({ build: () => null }),
+      () => {},
+    ],
+    [
+      'the page opened afresh is popped by the app',
+      (r: QnRouter) => r.pushNamed('WinningPage'),
+      (r: QnRouter) => r.pop(),
+    ],
+  ])('goes on to the top page, and later steps are the ones asked for (%s)', (_c, third, leave) => {
+    const { host, r } = jumpedOverStatistic(third);
+    leave(r);
+    vi.advanceTimersByTime(kLateMs * 3);
+    // Back on the page the stack has on top, in the address as well.
+    expect(stack(r)).toEqual(['/home']);
+    expect(host.location.pathname).toBe('/home');
+
+    r.pushNamed('WinningPage');
+    vi.advanceTimersByTime(kLateMs);
+    expect(stack(r)).toEqual(['/home', '/winning_page']);
+    expect(host.location.pathname).toBe('/winning_page');
+
+    host.userBack();
+    vi.advanceTimersByTime(kLateMs);
+    expect(stack(r)).toEqual(['/home']);
+    expect(host.location.pathname).toBe('/home');
+  });
+
+  it('writes a push made while it is on its way above the top page, once it arrives', () => {
+    const { host, r } = jumpedOverStatistic((r) => r.pushPage({ build: () => null }));
+    // The router's step off the scanner page lands on Statistic; the push comes before it goes on.
+    vi.advanceTimersByTime(kLateMs);
+    expect(host.location.pathname).toBe('/statistic');
+    r.pushNamed('WinningPage');
+    vi.advanceTimersByTime(kLateMs * 3);
+    expect(stack(r)).toEqual(['/home', '/winning_page']);
+    expect(host.location.pathname).toBe('/winning_page');
+    host.userBack();
+    vi.advanceTimersByTime(kLateMs);
+    expect(stack(r)).toEqual(['/home']);
+    expect(host.location.pathname).toBe('/home');
+  });
+});

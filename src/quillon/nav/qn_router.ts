@@ -12,7 +12,10 @@
  * arrived, so a pop followed at once by a push cannot land on the wrong entry.
  * Its arrival is known by the entry it lands on, not by how soon it comes: a
  * busy phone may deliver it seconds later, and taking it then for the user's
- * back step would pop a page more.
+ * back step would pop a page more. It can land short of the entry it was
+ * heading for, when the user had jumped forward over several entries and the
+ * stack holds no page for those in between; it then goes on back, and writes
+ * wait until it is there.
  *
  * A view that must answer the back action itself (an open drawer, a page that
  * refuses to be left) claims it with `claimBack`. While a
@@ -138,6 +141,14 @@ interface BackClaim {
   readonly onBack: () => void;
 }
 
+/** A step back of the router's own, on its way. */
+interface Traversal {
+  /** The stack position it is heading for. */
+  readonly to: number;
+  /** The stack position of the entry it left. */
+  readonly from: number;
+}
+
 let nextKey = 0;
 
 export class QnRouter<R extends RouteMatch = RouteMatch> {
@@ -150,8 +161,8 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
   private snapshot: RouterSnapshot<R>;
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** The stack positions our own traversals are heading for, oldest first. */
-  private readonly awaitedArrivals: number[] = [];
+  /** Our own traversals on their way, oldest first. */
+  private readonly awaitedArrivals: Traversal[] = [];
   private readonly historyQueue: (() => void)[] = [];
   private readonly claims: BackClaim[] = [];
   private readonly stopNotifier: () => void;
@@ -541,17 +552,27 @@ export class QnRouter<R extends RouteMatch = RouteMatch> {
    * for lost and then delivered would be read as the user's step.
    */
   private back(steps: number, to: number): void {
-    this.awaitedArrivals.push(to);
+    const from = historyIndexOf(this.host!.history.state) ?? to;
+    this.awaitedArrivals.push({ to, from });
     this.host!.history.go(-steps);
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
     const target = historyIndexOf(event.state);
-    const own = target === null ? -1 : this.awaitedArrivals.indexOf(target);
+    const own = target === null ? -1 : this.awaitedArrivals.findIndex((a) => a.to === target);
     if (own >= 0) {
       // The traversal of one of our own steps, however late: the stack is already right.
       this.awaitedArrivals.splice(0, own + 1);
       this.flushHistory();
+      return;
+    }
+    const oldest = this.awaitedArrivals[0];
+    if (target !== null && oldest && oldest.to < target && target <= oldest.from) {
+      // Our oldest step, landed on an entry between the one it left and the one it was heading
+      // for: each entry back lowers the position by one at most, so the rest of the way is at
+      // least this many entries, and a step that lands short again goes on from there.
+      this.awaitedArrivals.shift();
+      this.back(target - oldest.to, oldest.to);
       return;
     }
     const location = this.readAddress();
