@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { chunkLoading } from './scripts/build/chunk_loading.ts';
 
 /**
  * Home is the page every start ends on (a returning user at once, a new one
@@ -84,8 +85,33 @@ function nonBlockingAppStyles(): Plugin {
   };
 }
 
+/**
+ * The preview server answers the build's hashed files as a host should: kept
+ * for good, since a new build gives a changed file a new name. A part of the
+ * code fetched ahead of its import (src/base/chunk_loader.ts) is then taken
+ * from the cache by the import, with no second request.
+ */
+function immutableAssets(): Plugin {
+  return {
+    name: 'lumora-immutable-assets',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.startsWith('/assets/')) {
+          const setHeader = res.setHeader.bind(res);
+          res.setHeader = (name, value) =>
+            name.toLowerCase() === 'cache-control'
+              ? setHeader(name, 'public, max-age=31536000, immutable')
+              : setHeader(name, value);
+          res.setHeader('Cache-Control', 'immutable');
+        }
+        next();
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadHomePage(), nonBlockingAppStyles()],
+  plugins: [react(), preloadHomePage(), nonBlockingAppStyles(), immutableAssets(), chunkLoading()],
   build: {
     target: 'es2022',
     sourcemap: false,

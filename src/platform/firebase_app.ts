@@ -1,4 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
+import { latePart, type LatePart } from '../base/late_part';
 import { appConfig, type FirebaseWebConfig } from './config';
 
 /**
@@ -6,15 +7,17 @@ import { appConfig, type FirebaseWebConfig } from './config';
  * Every Firebase adapter reaches the app through `firebaseApp`, so the SDK
  * is loaded only in Firebase mode and only when first needed.
  */
-let pending: Promise<FirebaseApp> | null = null;
+let app: LatePart<FirebaseApp> | null = null;
 
 export function firebaseApp(config: FirebaseWebConfig): Promise<FirebaseApp> {
-  pending ??= import('firebase/app').then(({ getApps, initializeApp }) => {
-    // The web-push key is ours, not one of the app's options.
-    const { vapidKey: _vapidKey, ...options } = config;
-    return getApps()[0] ?? initializeApp(options);
-  });
-  return pending;
+  app ??= latePart(() =>
+    import('firebase/app').then(({ getApps, initializeApp }) => {
+      // The web-push key is ours, not one of the app's options.
+      const { vapidKey: _vapidKey, ...options } = config;
+      return getApps()[0] ?? initializeApp(options);
+    }),
+  );
+  return app.load();
 }
 
 /** Starts the default Firebase app; nothing to do with the embedded backend. */

@@ -4,6 +4,7 @@
  * from the installed package.
  */
 import type { SqlJsStatic } from 'sql.js';
+import { latePart } from '../../base/late_part';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 
 export function isNodeRuntime(): boolean {
@@ -15,33 +16,30 @@ export function importNode<T>(specifier: string): Promise<T> {
   return import(/* @vite-ignore */ specifier) as Promise<T>;
 }
 
-let loading: Promise<SqlJsStatic> | null = null;
+const engine = latePart(async (): Promise<SqlJsStatic> => {
+  const { default: initSqlJs } = await import('sql.js');
+  if (isNodeRuntime()) {
+    const { createRequire } = await importNode<typeof import('node:module')>('node:module');
+    const { readFile } = await importNode<typeof import('node:fs/promises')>('node:fs/promises');
+    const path = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
+    const wasm = await readFile(path);
+    return initSqlJs({
+      wasmBinary: wasm.buffer.slice(
+        wasm.byteOffset,
+        wasm.byteOffset + wasm.byteLength,
+      ) as ArrayBuffer,
+    });
+  }
+  // sql.js keeps its first start-up promise for good, a failed one included: were it
+  // to fetch the WebAssembly itself, one lost download would leave the store closed
+  // until the page is reloaded. Fetched here, a failure fails only this attempt.
+  const response = await fetch(wasmUrl);
+  if (!response.ok)
+    throw new Error(`The ticket engine could not be loaded (HTTP ${response.status}).`);
+  return initSqlJs({ wasmBinary: await response.arrayBuffer() });
+});
 
+/** SQLite, loaded on the first call; a failed load (its code or its WebAssembly) is tried again by the next. */
 export function loadSqlJs(): Promise<SqlJsStatic> {
-  loading ??= (async () => {
-    const { default: initSqlJs } = await import('sql.js');
-    if (isNodeRuntime()) {
-      const { createRequire } = await importNode<typeof import('node:module')>('node:module');
-      const { readFile } = await importNode<typeof import('node:fs/promises')>('node:fs/promises');
-      const path = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
-      const wasm = await readFile(path);
-      return initSqlJs({
-        wasmBinary: wasm.buffer.slice(
-          wasm.byteOffset,
-          wasm.byteOffset + wasm.byteLength,
-        ) as ArrayBuffer,
-      });
-    }
-    // sql.js keeps its first start-up promise for good, a failed one included: were it
-    // to fetch the WebAssembly itself, one lost download would leave the store closed
-    // until the page is reloaded. Fetched here, a failure fails only this attempt.
-    const response = await fetch(wasmUrl);
-    if (!response.ok)
-      throw new Error(`The ticket engine could not be loaded (HTTP ${response.status}).`);
-    return initSqlJs({ wasmBinary: await response.arrayBuffer() });
-  })();
-  loading.catch(() => {
-    loading = null;
-  });
-  return loading;
+  return engine.load();
 }

@@ -3,12 +3,15 @@
  * address, so the picture always says what the link says. The encoder is
  * loaded with the first card that needs it.
  */
+import { latePart } from '../../base/late_part';
+
+const encoder = latePart(() => import('qrcode'));
 const pictures = new Map<string, Promise<string>>();
 
 export function qrPicture(address: string): Promise<string> {
   let picture = pictures.get(address);
   if (!picture) {
-    picture = import('qrcode').then(async ({ default: QRCode }) => {
+    picture = encoder.load().then(async ({ default: QRCode }) => {
       const svg = await QRCode.toString(address, {
         type: 'svg',
         errorCorrectionLevel: 'M',

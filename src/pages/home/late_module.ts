@@ -5,32 +5,13 @@
  * first screen waits only for what it shows.
  */
 import { useEffect, useReducer } from 'react';
+import { latePart, type LatePart } from '../../base/late_part';
 import { reportNonFatal } from '../../quillon/non_fatal';
 
-export interface LateModule<T> {
-  /** Fetches the module once for the run; a failed fetch is tried again by the next call. */
-  load(): Promise<T>;
-  /** The module when it has arrived, else null. */
-  loaded(): T | null;
-}
+export type LateModule<T> = LatePart<T>;
 
-export function lateModule<T>(importer: () => Promise<T>): LateModule<T> {
-  let module: T | null = null;
-  let pending: Promise<T> | null = null;
-  return {
-    load() {
-      pending ??= importer().then(
-        (value) => (module = value),
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      );
-      return pending;
-    },
-    loaded: () => module,
-  };
-}
+/** A module of Home's, fetched once for the run; a failed fetch is tried again by the next ask. */
+export const lateModule: <T>(importer: () => Promise<T>) => LateModule<T> = latePart;
 
 /**
  * The module, once it has arrived; while `wanted` it is fetched and the

@@ -3,6 +3,7 @@
  * its native wrapper. The plugin is loaded on first use, so the web bundle
  * never carries it.
  */
+import { latePart } from '../../base/late_part';
 import type { Ads, ConsentInfo, ConsentStatus, InterstitialAd } from './port';
 
 type AdMobModule = typeof import('@capacitor-community/admob');
@@ -33,18 +34,14 @@ function messageOf(error: unknown): string {
 }
 
 export function createAdMobAds(options: AdMobOptions): Ads {
-  let plugin: Promise<AdMobModule> | null = null;
-  const admob = () => {
-    plugin ??= import('@capacitor-community/admob').then(async (module) => {
+  // A failed start is tried again at the next use.
+  const plugin = latePart((): Promise<AdMobModule> =>
+    import('@capacitor-community/admob').then(async (module) => {
       await module.AdMob.initialize({ initializeForTesting: options.testing });
       return module;
-    });
-    plugin.catch(() => {
-      // A failed start is tried again at the next use.
-      plugin = null;
-    });
-    return plugin;
-  };
+    }),
+  );
+  const admob = () => plugin.load();
 
   const consentInfo = (info: {
     status: string;

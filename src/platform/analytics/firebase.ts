@@ -1,4 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
+import { latePart } from '../../base/late_part';
 import type { Analytics, AnalyticsValue } from './port';
 
 type Log = (name: string, parameters: Readonly<Record<string, AnalyticsValue>>) => void;
@@ -10,7 +11,7 @@ type Log = (name: string, parameters: Readonly<Record<string, AnalyticsValue>>) 
  * a failed start is retried with the next event.
  */
 export function createFirebaseAnalytics(app: () => Promise<FirebaseApp>): Analytics {
-  let ready: Promise<Log | null> | null = null;
+  const ready = latePart(start);
   let warned = false;
 
   async function start(): Promise<Log | null> {
@@ -24,13 +25,11 @@ export function createFirebaseAnalytics(app: () => Promise<FirebaseApp>): Analyt
   }
 
   function logger(): Promise<Log | null> {
-    ready ??= start().catch((error: unknown) => {
-      ready = null;
+    return ready.load().catch((error: unknown) => {
       if (!warned) console.warn('Analytics could not start:', error);
       warned = true;
       return null;
     });
-    return ready;
   }
 
   return {

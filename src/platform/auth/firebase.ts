@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { User, UserCredential } from 'firebase/auth';
+import { latePart } from '../../base/late_part';
 import { streamOf, type Stream } from '../../base/stream';
 import { AuthError, type Auth, type AuthCredential, type AuthUser } from './port';
 
@@ -30,19 +31,13 @@ function toAuthError(error: unknown): unknown {
 }
 
 export function createFirebaseAuth(getApp: () => Promise<FirebaseApp>): Auth {
-  let sdk: Promise<{
-    mod: typeof import('firebase/auth');
-    auth: import('firebase/auth').Auth;
-  }> | null = null;
+  const sdk = latePart(async () => {
+    const [app, mod] = await Promise.all([getApp(), import('firebase/auth')]);
+    const auth = mod.getAuth(app);
+    return { mod, auth };
+  });
   let last: User | null = null;
-  const load = () => {
-    sdk ??= (async () => {
-      const [app, mod] = await Promise.all([getApp(), import('firebase/auth')]);
-      const auth = mod.getAuth(app);
-      return { mod, auth };
-    })();
-    return sdk;
-  };
+  const load = () => sdk.load();
 
   const follow = (kind: 'onAuthStateChanged' | 'onIdTokenChanged'): Stream<AuthUser | null> =>
     streamOf((emit, fail) => {

@@ -6,6 +6,8 @@
  * the copy shipped with the application (left alone it would fetch one from a CDN).
  */
 
+import { latePart } from '../../base/late_part';
+
 export interface Detector {
   detect(source: HTMLVideoElement): Promise<{ rawValue: string; format: string }[]>;
 }
@@ -45,7 +47,10 @@ export async function nativeDetector(
 }
 
 async function wasmDetector(): Promise<Detector> {
-  const [{ BarcodeDetector, setZXingModuleOverrides }, { default: wasmUrl }] = await Promise.all([
+  const [
+    { BarcodeDetector, prepareZXingModule, purgeZXingModule, setZXingModuleOverrides },
+    { default: wasmUrl },
+  ] = await Promise.all([
     import('barcode-detector/ponyfill'),
     import('zxing-wasm/reader/zxing_reader.wasm?url'),
   ]);
@@ -53,6 +58,14 @@ async function wasmDetector(): Promise<Detector> {
     locateFile: (path: string, prefix: string) =>
       path.endsWith('.wasm') ? wasmUrl : prefix + path,
   });
+  // The reader keeps its WebAssembly's start, a failed one too, for every later scan: start it
+  // here and forget a failure, so the next scan fetches the file again.
+  try {
+    await prepareZXingModule({ fireImmediately: true });
+  } catch (error) {
+    purgeZXingModule();
+    throw error;
+  }
   return new BarcodeDetector();
 }
 
@@ -64,15 +77,11 @@ export async function chooseDetector(
   return (await nativeDetector(native)) ?? loadFallback();
 }
 
-let detectorPromise: Promise<Detector> | null = null;
+const detector = latePart(() =>
+  chooseDetector((globalThis as { BarcodeDetector?: DetectorConstructor }).BarcodeDetector),
+);
 
 /** One detector for the whole session; a failed load is retried at the next scan. */
 export function loadDetector(): Promise<Detector> {
-  detectorPromise ??= chooseDetector(
-    (globalThis as { BarcodeDetector?: DetectorConstructor }).BarcodeDetector,
-  );
-  detectorPromise.catch(() => {
-    detectorPromise = null;
-  });
-  return detectorPromise;
+  return detector.load();
 }

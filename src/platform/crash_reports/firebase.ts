@@ -1,4 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
+import { latePart } from '../../base/late_part';
 import type { CrashReports } from './port';
 
 /**
@@ -7,18 +8,13 @@ import type { CrashReports } from './port';
  * set as the Analytics user.
  */
 export function createFirebaseCrashReports(getApp: () => Promise<FirebaseApp>): CrashReports {
-  let analytics: Promise<{
-    mod: typeof import('firebase/analytics');
-    instance: import('firebase/analytics').Analytics;
-  } | null> | null = null;
-  const load = () => {
-    analytics ??= (async () => {
-      const [app, mod] = await Promise.all([getApp(), import('firebase/analytics')]);
-      if (!(await mod.isSupported())) return null;
-      return { mod, instance: mod.getAnalytics(app) };
-    })().catch(() => null);
-    return analytics;
-  };
+  // A start that fails (the SDK did not arrive) is tried again with the next report.
+  const analytics = latePart(async () => {
+    const [app, mod] = await Promise.all([getApp(), import('firebase/analytics')]);
+    if (!(await mod.isSupported())) return null;
+    return { mod, instance: mod.getAnalytics(app) };
+  });
+  const load = () => analytics.load().catch(() => null);
 
   let userId = '';
   return {

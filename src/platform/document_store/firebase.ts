@@ -5,6 +5,7 @@
  */
 import type { FirebaseApp } from 'firebase/app';
 import type * as FirestoreSdk from 'firebase/firestore';
+import { latePart } from '../../base/late_part';
 import {
   GeoPoint,
   Timestamp,
@@ -160,15 +161,12 @@ function firestoreEngine(
 
 /** The Firestore store of the given (already initialised) Firebase application. */
 export function createFirebaseDocumentStore(getApp: () => Promise<FirebaseApp>): DocumentStore {
-  let ctx: Promise<Context> | null = null;
-  const context = () => {
-    ctx ??= Promise.all([import('firebase/firestore'), getApp()])
-      .then(([sdk, app]) => ({ sdk, db: sdk.getFirestore(app) }))
-      .catch((error: unknown) => {
-        ctx = null;
-        throw error;
-      });
-    return ctx;
-  };
+  const ctx = latePart((): Promise<Context> =>
+    Promise.all([import('firebase/firestore'), getApp()]).then(([sdk, app]) => ({
+      sdk,
+      db: sdk.getFirestore(app),
+    })),
+  );
+  const context = () => ctx.load();
   return createDocumentStoreOn((refs) => firestoreEngine(context, refs)) satisfies DocumentStore;
 }

@@ -1,3 +1,4 @@
+import { latePart } from '../../base/late_part';
 import type { PdfDocumentHandle, PdfRenderer } from './port';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -8,14 +9,8 @@ type PdfJs = typeof import('pdfjs-dist');
  * loaded on the first `open`, not when the application starts.
  */
 export function createPdfJsRendererFrom(load: () => Promise<PdfJs>): PdfRenderer {
-  let library: Promise<PdfJs> | null = null;
-  const pdfjs = () => {
-    library ??= load().catch((error: unknown) => {
-      library = null; // a failed chunk load may succeed on the next attempt
-      throw error;
-    });
-    return library;
-  };
+  const library = latePart(load);
+  const pdfjs = () => library.load();
 
   return {
     async open(bytes: Uint8Array): Promise<PdfDocumentHandle> {

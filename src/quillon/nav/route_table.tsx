@@ -5,6 +5,7 @@
  * it draws. A route whose module is not there yet shows the error page.
  */
 import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { latePart } from '../../base/late_part';
 import { QnRoute, type NavContext, type QnParameters } from './qn_route';
 import type { QnRouterState } from './qn_router';
 import { ParamType } from './serialization_util';
@@ -31,8 +32,7 @@ type PageComponent = ComponentType<PageProps>;
 
 /**
  * A page's module did not arrive (no connection, a new release replaced it).
- * The browser keeps a failed module request for the rest of the document, so
- * only a reload requests it again.
+ * The next ask for the page requests it again.
  */
 export class PageLoadError extends Error {
   constructor(path: string, cause: unknown) {
@@ -44,7 +44,7 @@ export class PageLoadError extends Error {
 /** One page module's export: fetched once, and known once it has arrived. */
 interface PageEntry {
   fetch(): Promise<PageComponent>;
-  loaded: PageComponent | null;
+  readonly loaded: PageComponent | null;
   /** What the router draws: the page itself when its module is at hand, else a lazy stand-in. */
   view: PageComponent;
 }
@@ -64,9 +64,8 @@ function pageEntry(
   const known = cache.get(widgetName);
   if (known) return known;
 
-  let pending: Promise<PageComponent> | null = null;
-  const fetch = () =>
-    (pending ??= load().then(
+  const page = latePart(() =>
+    load().then(
       (module) => {
         const component = module[widgetName];
         if (
@@ -75,14 +74,14 @@ function pageEntry(
         ) {
           throw new Error(`${path} does not export ${widgetName}`);
         }
-        entry.loaded = component as PageComponent;
-        return entry.loaded;
+        return component as PageComponent;
       },
       (error: unknown) => {
-        pending = null;
         throw new PageLoadError(path, error);
       },
-    ));
+    ),
+  );
+  const fetch = () => page.load();
   const Lazy: LazyExoticComponent<PageComponent> = lazy(async () => ({ default: await fetch() }));
   // A page whose module was preloaded is drawn in the router's first frame for it: a lazy page
   // always suspends once, and the reveal after a suspension waits for the next batch of reveals.
@@ -91,7 +90,13 @@ function pageEntry(
     const [Shown] = useState<PageComponent>(() => entry.loaded ?? Lazy);
     return <Shown {...props} />;
   }
-  const entry: PageEntry = { fetch, loaded: null, view: PageView };
+  const entry: PageEntry = {
+    fetch,
+    get loaded() {
+      return page.loaded();
+    },
+    view: PageView,
+  };
   cache.set(widgetName, entry);
   return entry;
 }
