@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import type { DatabaseFileStorage } from '../../platform/database_file/port';
 import { provide, service } from '../../platform/services';
 import type { QnLanguage } from '../../quillon/internationalization';
+import { AppStateNotifier } from '../../quillon/nav/app_state_notifier';
 import { SavedTicketForLoosingPageWidget } from '../saved_ticket_for_loosing_page/saved_ticket_for_loosing_page_widget';
 import { SavedTicketListWidget } from '../saved_ticket_list/saved_ticket_list_widget';
 import { SavedTicketsHomeWidget } from '../saved_tickets_home/saved_tickets_home_widget';
@@ -111,5 +112,63 @@ describe('a saved-ticket view whose first read fails', () => {
       expect(within(again).getByRole('button', { name: 'Try again' })).toBeTruthy();
       expect(cards()).toEqual([]);
     });
+
+    it('rebuilt while it shows the failure still reads again on "Try again"', async () => {
+      await storeChecks({ number: '111111' }, { number: '222222' });
+      SQLiteManager.resetForTests();
+      const failing = failingStorage(service('databaseFile'));
+      provide('databaseFile', failing.storage);
+      const warned = vi.mocked(console.warn);
+
+      renderInRouter(view);
+      const alert = await screen.findByRole('alert');
+      await waitFor(() => expect(warned).toHaveBeenCalledTimes(1));
+
+      // Anything that rebuilds the page reads again; this read fails as well, and its
+      // outcome, the failure already on screen, changes nothing that is shown.
+      act(() => AppStateNotifier.instance.stopShowingSplashImage());
+      await waitFor(() => expect(warned).toHaveBeenCalledTimes(2));
+      expect(screen.getByRole('alert')).toBe(alert);
+
+      failing.state.failing = false;
+      const before = failing.state.calls;
+      await userEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(cards()).toEqual(shownAfter));
+      expect(failing.state.calls).toBeGreaterThan(before);
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
   });
+});
+
+describe('a saved-ticket view whose reads fail after it has shown the checks', () => {
+  it.each(views)(
+    '%s keeps them, and the next build after the store works shows it as it is',
+    async (_name, view, shownAfter) => {
+      await storeChecks({ number: '111111' });
+      const failing = failingStorage(service('databaseFile'));
+      failing.state.failing = false;
+      SQLiteManager.resetForTests();
+      provide('databaseFile', failing.storage);
+      const warned = vi.mocked(console.warn);
+      const rebuild = () => act(() => AppStateNotifier.instance.stopShowingSplashImage());
+
+      renderInRouter(view);
+      await waitFor(() => expect(cards()).toEqual(['111111']));
+
+      // Two builds whose reads fail: the second failure is no news to the view.
+      failing.state.failing = true;
+      for (const times of [1, 2]) {
+        rebuild();
+        await waitFor(() => expect(warned).toHaveBeenCalledTimes(times));
+      }
+      expect(cards()).toEqual(['111111']);
+      expect(screen.queryByRole('alert')).toBeNull();
+
+      failing.state.failing = false;
+      await storeChecks({ number: '222222' });
+      rebuild();
+      await waitFor(() => expect(cards()).toEqual(shownAfter));
+    },
+  );
 });

@@ -34,8 +34,10 @@ export interface StoreReadState<T> {
  * again.
  */
 export function useStoreRead<T>(read: StoreRead<T>): StoreReadState<T> {
-  const [result, setResult] = useState<{ value: T } | null>(null);
-  const [failed, setFailed] = useState(false);
+  // Every outcome is a new object, so setting one always builds the view again, even when it
+  // shows nothing new (a failure after a failure): that build is the one that clears the mark
+  // below, and a mark left standing would take the next real build for an outcome.
+  const [outcome, setOutcome] = useState<Outcome<T>>(kNoOutcome);
   const latestRead = useRef(0);
   // The build that shows a read's outcome is not a new build of the view: it must not read again.
   const showingOutcome = useRef(false);
@@ -62,23 +64,35 @@ export function useStoreRead<T>(read: StoreRead<T>): StoreReadState<T> {
         (value) => {
           if (!mounted.current || current !== latestRead.current) return;
           showingOutcome.current = true;
-          setResult({ value });
-          setFailed(false);
+          setOutcome({ result: { value }, failed: false });
         },
         (error: unknown) => {
           if (!mounted.current || current !== latestRead.current) return;
           console.warn('The saved tickets could not be read:', error);
           showingOutcome.current = true;
-          setFailed(true);
+          setOutcome((previous) => ({ result: previous.result, failed: true }));
         },
       );
   });
 
-  // A new build is a new read: the indicator shows until it answers.
-  const retry = useCallback(() => setFailed(false), []);
+  // A new build is a new read: the indicator shows until it answers. The tap is never an
+  // outcome's build, even when it comes before that build has run.
+  const retry = useCallback(() => {
+    showingOutcome.current = false;
+    setOutcome((previous) => ({ result: previous.result, failed: false }));
+  }, []);
 
+  const { result, failed } = outcome;
   return { value: result ? result.value : null, failed: failed && result === null, retry };
 }
+
+interface Outcome<T> {
+  /** The value of the newest read that succeeded; null until one has. */
+  result: { value: T } | null;
+  failed: boolean;
+}
+
+const kNoOutcome: Outcome<never> = { result: null, failed: false };
 
 /** The rows of the newest completed read; null until a read has succeeded. */
 export function useStoredChecks(

@@ -747,6 +747,51 @@ describe('a browser that will not open the database', () => {
     },
   );
 
+  /**
+   * The draws and the updates as two parts of the bundled files, whose updates file is answered
+   * by an HTML page (a server that serves its index for a file it lacks) until `mended`.
+   */
+  function seedWithABadFile() {
+    const server = { mended: false, fetched: [] as string[] };
+    const fetchFn = async (url: string) => {
+      const file = url.slice(url.lastIndexOf('/') + 1);
+      server.fetched.push(file);
+      const collection = file.replace(/\.json$/, '') as keyof typeof seed;
+      const body =
+        collection === 'updates' && !server.mended
+          ? '<!doctype html><html><body>Lumora</body></html>'
+          : JSON.stringify(seed[collection]);
+      return { ok: true, status: 200, json: async () => JSON.parse(body) as unknown };
+    };
+    const list: SeedPart[] = (['lotteryResults', 'updates'] as const).map((collection) => ({
+      collections: [collection],
+      load: () => loadLocalSeed(fetchFn, '/assets/seed/', [collection]),
+    }));
+    return { list, server };
+  }
+
+  it.each([['the database opens', async () => undefined], ...refusals])(
+    'when %s, keeps a seed file that cannot be read out of its own collection only, and fetches that file alone again',
+    async (_label, refuse) => {
+      const name = dbName();
+      await refuse(name);
+      const { list, server } = seedWithABadFile();
+      const store = createLocalDocumentStore({ databaseName: name, seed: list });
+      expect((await store.collection('lotteryResults').get()).size).toBe(
+        seed.lotteryResults.length,
+      );
+      await store.doc('users/u1').set({ uid: 'u1' });
+      expect((await store.doc('users/u1').get()).data()).toEqual({ uid: 'u1' });
+      await expect(store.collection('updates').get()).rejects.toThrow('did not arrive whole');
+
+      server.mended = true;
+      const before = server.fetched.length;
+      expect((await store.doc('updates/latest').get()).data()).toEqual(seed.updates[0].data);
+      expect(server.fetched.slice(before)).toEqual(['updates.json']);
+      expect(server.fetched.filter((file) => file === 'lotteryResults.json')).toHaveLength(1);
+    },
+  );
+
   it("leaves a newer version's data as it was", async () => {
     const name = dbName();
     await foreignDatabase(name, 7, (db) => db.createObjectStore('documents', { keyPath: 'path' }), [

@@ -12,7 +12,7 @@
  * use of a failed part (or the next start) writes it again. A seed may come in
  * parts, each written in its own transaction: a collection of an early part
  * can be read while later parts still download, and a collection outside the
- * seed waits for none. Documents outside the seed (the user's own, ratings,
+ * seed waits for none. The Map is seeded by the same parts, in the same way. Documents outside the seed (the user's own, ratings,
  * push tokens) are never written by seeding.
  * Writes reach live listeners in this tab at once and in other tabs through a
  * BroadcastChannel.
@@ -95,34 +95,43 @@ function seedEntries(seed: LocalSeed): { path: string; data: unknown }[] {
 // ---------------------------------------------------------------------------
 // Backings
 
-function memoryBacking(seed: LocalSeed | (() => Promise<LocalSeed>) | undefined): Backing {
+/**
+ * The documents in a Map, for this run only. Nothing is stored before the run, so every part of
+ * the seed is due: the parts load on the first use (or are the loads `started` gives, begun
+ * before the browser refused its database) and are written as on IndexedDB, so a part that
+ * fails keeps only its own collections out and is fetched again when next asked for.
+ */
+function memoryBacking(
+  parts: readonly GatedPart[],
+  started: () => Promise<Promise<LocalSeed>[] | null> = () => Promise.resolve(null),
+): Backing {
   const docs = new Map<string, unknown>();
-  let seeding: Promise<void> | null = null;
-  const ready = () => {
-    seeding ??= (async () => {
-      if (!seed) return;
-      const entries = seedEntries(typeof seed === 'function' ? await seed() : seed);
-      for (const e of entries) docs.set(e.path, e.data);
-    })().catch((error: unknown) => {
-      seeding = null;
-      throw error;
-    });
-    return seeding;
+  let seeding: SeedGate | null = null;
+  const seeded = (collection: string | null) => {
+    seeding ??= seedInParts(
+      parts,
+      async () => (await started().catch(() => null)) ?? loadParts(parts),
+      async (entries) => {
+        for (const e of entries) docs.set(e.path, e.data);
+      },
+    );
+    return seeding(collection);
   };
   return {
-    ready,
+    ready: () => seeded(null),
     async read(path) {
-      await ready();
+      await seeded(collectionOf(path));
       return docs.get(path);
     },
     async readCollection(collectionPath) {
-      await ready();
+      await seeded(collectionPath);
       return [...docs]
         .filter(([p]) => collectionOf(p) === collectionPath)
         .map(([path, data]) => ({ path, data }));
     },
     async write(path, data) {
-      await ready();
+      // A seeded collection waits for its part, so the seed never overwrites a write made before it.
+      await seeded(collectionOf(path));
       docs.set(path, data);
     },
   };
@@ -233,18 +242,99 @@ function gatedParts(seed: LocalDocumentStoreOptions['seed']): GatedPart[] {
   return typeof seed === 'function' ? [{ collections: null, load: seed }] : [...seed];
 }
 
-/** The whole seed of a seed in parts, for the store in memory. */
-function wholeSeed(
-  seed: LocalDocumentStoreOptions['seed'],
-): (() => Promise<LocalSeed>) | undefined {
-  if (!seed || typeof seed === 'function') return seed;
-  return async () => Object.assign({}, ...(await Promise.all(seed.map((p) => p.load()))));
+/**
+ * Starts every part's load, each after the one before it has arrived or failed, so the first
+ * has the line to itself and one file that cannot be read keeps no other part out.
+ */
+function loadParts(parts: readonly GatedPart[]): Promise<LocalSeed>[] {
+  const loads: Promise<LocalSeed>[] = [];
+  parts.forEach((part, i) =>
+    loads.push(i === 0 ? part.load() : loads[i - 1].then(part.load, part.load)),
+  );
+  // A failed load fails the seeding that awaits it; until then it is no unhandled rejection.
+  for (const load of loads) load.catch(() => undefined);
+  return loads;
+}
+
+/**
+ * Waits until the parts that a use of `collection` needs are written: all of them for null,
+ * the part that holds it for a seeded collection, and the first part for any other (the
+ * user's document, ratings), so a sign-in on a seed that cannot be fetched fails where the
+ * user can try again.
+ */
+type SeedGate = (collection: string | null) => Promise<void>;
+
+/**
+ * Writes the parts in order, each once the one before it has been written or has failed; `last`
+ * tells the write that completes the set, which alone may record the seed as done. `due` gives
+ * the loads of the parts to write (as `loadParts` starts them), or null when none is due. A
+ * part that failed (its file unreadable, its write refused) is loaded and written again when
+ * it is next asked for, so trying again needs only that part and never waits for the others.
+ */
+function seedInParts(
+  parts: readonly GatedPart[],
+  due: () => Promise<Promise<LocalSeed>[] | null>,
+  writePart: (entries: { path: string; data: unknown }[], last: boolean) => Promise<void>,
+): SeedGate {
+  if (!parts.length) return () => Promise.resolve();
+  const loads = due();
+  const done = parts.map(() => false);
+  const failed = parts.map(() => false);
+  const written: Promise<void>[] = [];
+  const write = async (i: number, seed: Promise<LocalSeed>) => {
+    const entries = seedEntries(await seed);
+    await writePart(
+      entries,
+      done.every((d, j) => d || j === i),
+    );
+  };
+  const track = (i: number, attempt: Promise<void>) => {
+    failed[i] = false;
+    written[i] = attempt.then(
+      () => void (done[i] = true),
+      (error: unknown) => {
+        failed[i] = true;
+        throw error;
+      },
+    );
+    // A failed part fails the use that waits for it; until then it is no unhandled rejection.
+    written[i].catch(() => undefined);
+  };
+  parts.forEach((_part, i) => {
+    const before = i === 0 ? Promise.resolve() : written[i - 1].catch(() => undefined);
+    track(
+      i,
+      before.then(async () => {
+        const due = await loads;
+        if (due) await write(i, due[i]);
+      }),
+    );
+  });
+  const part = (i: number) => {
+    if (failed[i]) track(i, write(i, parts[i].load()));
+    return written[i];
+  };
+  return async (collection) => {
+    const holds = (part: GatedPart) =>
+      collection === null || part.collections === null || part.collections.includes(collection);
+    const home = parts.findIndex(holds);
+    await (home < 0 ? part(0) : Promise.all(parts.flatMap((p, i) => (holds(p) ? [part(i)] : []))));
+  };
 }
 
 interface OpenedDatabase {
   db: IDBDatabase;
-  /** Part i once it is written (or was already); a part that failed is tried again. */
-  part(i: number): Promise<void>;
+  /** The seed's parts that a use of a collection waits for, once written (or already). */
+  seeded: SeedGate;
+}
+
+interface IndexedDbBacking extends Backing {
+  /**
+   * The seed's loads that the newest opening started before the browser said whether it opens
+   * the database (null for none): the store in memory takes them over when it does not, so a
+   * start without IndexedDB fetches the seed once.
+   */
+  startedLoads(): Promise<Promise<LocalSeed>[] | null>;
 }
 
 function indexedDbBacking(
@@ -253,26 +343,13 @@ function indexedDbBacking(
   parts: readonly GatedPart[],
   revision: number,
   seedLikelyNeeded: boolean | Promise<boolean>,
-): Backing {
+): IndexedDbBacking {
   let opening: Promise<OpenedDatabase> | null = null;
   let firstOpening = true;
+  let startedLoads: Promise<Promise<LocalSeed>[] | null> = Promise.resolve(null);
   // A seed in one load names no collections: then every document kept in a rebuild is the user's.
   const seeded = (collection: string) =>
     parts.some((part) => part.collections?.includes(collection) ?? false);
-
-  /**
-   * Starts every part's load, each after the one before it has arrived or failed, so the first
-   * has the line to itself and one file that cannot be read keeps no other part out.
-   */
-  function loadParts(): Promise<LocalSeed>[] {
-    const loads: Promise<LocalSeed>[] = [];
-    parts.forEach((part, i) =>
-      loads.push(i === 0 ? part.load() : loads[i - 1].then(part.load, part.load)),
-    );
-    // A failed load fails the seeding that awaits it; until then it is no unhandled rejection.
-    for (const load of loads) load.catch(() => undefined);
-    return loads;
-  }
 
   /**
    * A database that does not exist yet is certainly seeded: its seed is
@@ -282,7 +359,7 @@ function indexedDbBacking(
   function seedOfNewDatabase(): Promise<Promise<LocalSeed>[] | null> {
     if (!parts.length || typeof factory?.databases !== 'function') return Promise.resolve(null);
     return factory.databases().then(
-      (known) => (known.some((d) => d.name === name) ? null : loadParts()),
+      (known) => (known.some((d) => d.name === name) ? null : loadParts(parts)),
       () => null,
     );
   }
@@ -292,9 +369,10 @@ function indexedDbBacking(
     const atOnce = firstOpening && parts.length > 0 ? seedLikelyNeeded : false;
     firstOpening = false;
     const early = Promise.resolve(atOnce).then(
-      (likely) => (likely ? loadParts() : seedOfNewDatabase()),
+      (likely) => (likely ? loadParts(parts) : seedOfNewDatabase()),
       () => seedOfNewDatabase(),
     );
+    startedLoads = early;
     const db = await openDatabase(factory, name, seeded);
     // Another tab may upgrade or delete the database (its site data cleared there): let it go
     // rather than block that tab, and open (and seed) anew on the next use.
@@ -304,63 +382,29 @@ function indexedDbBacking(
     };
     // Clearing the browser's storage closes the connection for us: open (and seed) anew next time.
     db.onclose = () => forget(db);
-    return { db, part: seedInParts(db, early) };
+    return {
+      db,
+      seeded: seedInParts(
+        parts,
+        () => dueLoads(db, early),
+        (entries, last) => writePart(db, entries, last),
+      ),
+    };
   }
 
   /**
-   * Writes the parts in order, each once the one before it has been written or has failed; the
-   * revision goes with whichever write completes the set, so it is recorded only once every
-   * part is in. Gives part i's completion; a part that failed (its file unreadable, its write
-   * refused) is loaded and written again when it is next asked for, on this same connection,
-   * so trying again needs only that part and never waits for the others.
+   * The loads of the parts to write, or null when the database holds this revision (or a newer
+   * one); the revision goes with the write of whichever part completes the set, so it is
+   * recorded only once every part is in.
    */
-  function seedInParts(
+  function dueLoads(
     db: IDBDatabase,
     early: Promise<Promise<LocalSeed>[] | null>,
-  ): (i: number) => Promise<void> {
-    if (!parts.length) return () => Promise.resolve();
-    const loads = request(
-      db.transaction(META, 'readonly').objectStore(META).get(REVISION_KEY),
-    ).then(async (current) =>
-      storedRevision(current) >= revision ? null : ((await early) ?? loadParts()),
+  ): Promise<Promise<LocalSeed>[] | null> {
+    return request(db.transaction(META, 'readonly').objectStore(META).get(REVISION_KEY)).then(
+      async (current) =>
+        storedRevision(current) >= revision ? null : ((await early) ?? loadParts(parts)),
     );
-    const done = parts.map(() => false);
-    const failed = parts.map(() => false);
-    const written: Promise<void>[] = [];
-    const write = async (i: number, seed: Promise<LocalSeed>) => {
-      const entries = seedEntries(await seed);
-      await writePart(
-        db,
-        entries,
-        done.every((d, j) => d || j === i),
-      );
-    };
-    const track = (i: number, attempt: Promise<void>) => {
-      failed[i] = false;
-      written[i] = attempt.then(
-        () => void (done[i] = true),
-        (error: unknown) => {
-          failed[i] = true;
-          throw error;
-        },
-      );
-      // A failed part fails the use that waits for it; until then it is no unhandled rejection.
-      written[i].catch(() => undefined);
-    };
-    parts.forEach((_part, i) => {
-      const before = i === 0 ? Promise.resolve() : written[i - 1].catch(() => undefined);
-      track(
-        i,
-        before.then(async () => {
-          const due = await loads;
-          if (due) await write(i, due[i]);
-        }),
-      );
-    });
-    return (i) => {
-      if (failed[i]) track(i, write(i, parts[i].load()));
-      return written[i];
-    };
   }
 
   async function writePart(
@@ -422,18 +466,10 @@ function indexedDbBacking(
     opening = null;
   }
 
-  /**
-   * The open database once the parts that `collection` waits for are written:
-   * all of them for null, the part that holds it for a seeded collection, and
-   * the first part for any other (the user's document, ratings), so a sign-in
-   * on a seed that cannot be fetched fails where the user can try again.
-   */
+  /** The open database once the parts that a use of `collection` waits for are written. */
   async function databaseFor(collection: string | null): Promise<IDBDatabase> {
-    const { db, part } = await database();
-    const holds = (part: GatedPart) =>
-      collection === null || part.collections === null || part.collections.includes(collection);
-    const home = parts.findIndex(holds);
-    await (home < 0 ? part(0) : Promise.all(parts.flatMap((p, i) => (holds(p) ? [part(i)] : []))));
+    const { db, seeded } = await database();
+    await seeded(collection);
     return db;
   }
 
@@ -457,6 +493,7 @@ function indexedDbBacking(
   }
 
   return {
+    startedLoads: () => startedLoads,
     ready: async () => void (await databaseFor(null)),
     async read(path) {
       const tx = await transaction(collectionOf(path), 'readonly');
@@ -615,23 +652,24 @@ function localEngine(
 export function createMemoryDocumentStore(
   seed?: LocalSeed | (() => Promise<LocalSeed>),
 ): DocumentStore {
-  const backing = memoryBacking(seed);
+  const backing = memoryBacking(
+    gatedParts(seed === undefined || typeof seed === 'function' ? seed : async () => seed),
+  );
   return createDocumentStoreOn((refs) => localEngine(backing, refs, null)) satisfies DocumentStore;
 }
 
 /** The embedded store: IndexedDB where the browser lets it be used, memory otherwise. */
 export function createLocalDocumentStore(options: LocalDocumentStoreOptions = {}): DocumentStore {
   const name = options.databaseName ?? 'lumora_documents';
-  const backing = withMemoryFallback(
-    indexedDbBacking(
-      globalThis.indexedDB,
-      name,
-      gatedParts(options.seed),
-      options.seedRevision ?? 1,
-      options.seedLikelyNeeded ?? false,
-    ),
-    () => memoryBacking(wholeSeed(options.seed)),
+  const parts = gatedParts(options.seed);
+  const primary = indexedDbBacking(
+    globalThis.indexedDB,
+    name,
+    parts,
+    options.seedRevision ?? 1,
+    options.seedLikelyNeeded ?? false,
   );
+  const backing = withMemoryFallback(primary, () => memoryBacking(parts, primary.startedLoads));
   return createDocumentStoreOn((refs) =>
     localEngine(backing, refs, `${name}:changes`),
   ) satisfies DocumentStore;
