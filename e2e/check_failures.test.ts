@@ -181,6 +181,71 @@ describe('a check whose result page cannot be loaded', () => {
   );
 });
 
+/** Answers `pattern` with `answer` until lifted, counting the requests. */
+async function failRequests(
+  page: Page,
+  patterns: readonly RegExp[],
+  answer: 'abort' | 'page',
+): Promise<{ count(): number; lift(): Promise<void> }> {
+  let count = 0;
+  const fail = (route: Route) => {
+    count++;
+    return answer === 'abort'
+      ? route.abort('internetdisconnected')
+      : // What a captive portal or a host's fallback answers in place of the file.
+        route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: '<!doctype html><p>Sign in</p>',
+        });
+  };
+  for (const pattern of patterns) await page.route(pattern, fail);
+  return {
+    count: () => count,
+    lift: async () => {
+      for (const pattern of patterns) await page.unroute(pattern, fail);
+    },
+  };
+}
+
+describe('a check whose result page and the modules it shares do not arrive', () => {
+  const own = /winning_page_widget-[^/]*\.js$/;
+  // Imported by the winning page and by no part of Home.
+  const shared = /result_page-[^/]*\.js$/;
+  it.each([
+    ['its own module and a module it shares fail', [own, shared], 'abort'],
+    ['only a module it shares fails', [shared], 'abort'],
+    ['its module is answered by a page of the network', [own], 'page'],
+    ['a module it shares is answered by a page of the network', [shared], 'page'],
+  ] as const)(
+    '%s: once the network answers, "Open again" opens it, and the check is stored once',
+    async (_case, patterns, answer) => {
+      const context = await newContext(browser);
+      try {
+        const page = await context.newPage();
+        const fault = await failRequests(page, patterns, answer);
+        await openHome(page);
+        await checkOnHome(page, firstPrize);
+        expect(await snackText(page)).toBe(textIn(TK.qrCheckNewResultNotOpened, 'th'));
+        await expectHomeKept(page, firstPrize);
+        expect(await storedChecks(page, firstPrize)).toBe(1);
+        expect(fault.count()).toBeGreaterThan(0);
+
+        await fault.lift();
+        await page.click('.qr-check__snack-action');
+        await waitForTop(page, 'WinningPage', 2);
+        await settled(page);
+        expect(await storedChecks(page, firstPrize)).toBe(1);
+        expect(await page.$('.qn-nav__error, [role=alert].qn-error')).toBeNull();
+        // The page is drawn with its styles: its amount is laid out, not an unstyled line.
+        await page.waitForSelector('[data-testid=win-amount]');
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});
+
 interface EngineFault {
   name: string;
   /** Breaks the engine or the database before the application starts. */
@@ -204,9 +269,29 @@ function abortedRequest(name: string, pattern: RegExp): EngineFault {
   };
 }
 
+function answeredByPage(name: string, pattern: RegExp): EngineFault {
+  let count = 0;
+  const answer = (r: Route) => {
+    count++;
+    return r.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><p>Sign in</p>',
+    });
+  };
+  return {
+    name,
+    inject: async (page) => void (await page.route(pattern, answer)),
+    lift: (page) => page.unroute(pattern, answer),
+    attempts: () => count,
+  };
+}
+
 const engineFaults: (() => EngineFault)[] = [
   () => abortedRequest("the engine's code", /sql-wasm-browser-[^/]*\.js$/),
   () => abortedRequest("the engine's WebAssembly", /sql-wasm-[^/]*\.wasm$/),
+  () => answeredByPage("the engine's WebAssembly answered by a page", /sql-wasm-[^/]*\.wasm$/),
+  () => answeredByPage("the engine's code answered by a page", /sql-wasm-browser-[^/]*\.js$/),
 ];
 
 describe('a check when the ticket engine or its database fails', () => {

@@ -24,7 +24,11 @@ beforeEach(() => {
     vi.fn((url: string) => {
       requests.push(url);
       if (offline.has(url)) return Promise.reject(new TypeError('Failed to fetch'));
-      return Promise.resolve(new Response('export {}', { status: 200 }));
+      return Promise.resolve(
+        new Response('', {
+          headers: { 'content-type': url.endsWith('.css') ? 'text/css' : 'text/javascript' },
+        }),
+      );
     }),
   );
 });
@@ -72,8 +76,16 @@ describe('loadChunk', () => {
         Promise.resolve({
           ok: true,
           status: 200,
+          headers: new Headers(),
           arrayBuffer: () => Promise.reject(new TypeError('network error')),
         } as unknown as Response),
+    ],
+    [
+      'a page in place of a script',
+      () =>
+        Promise.resolve(
+          new Response('<!doctype html>', { headers: { 'content-type': 'text/html' } }),
+        ),
     ],
   ])('counts %s as a failure', async (_name, answer) => {
     const { loadChunk } = await freshLoader();

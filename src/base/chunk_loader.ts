@@ -34,6 +34,14 @@ function isStyleSheet(url: string): boolean {
   return new URL(url).pathname.endsWith('.css');
 }
 
+/** The content types the browser takes for a script or a style sheet; null for other files. */
+function expectedType(url: string): RegExp | null {
+  const path = new URL(url).pathname;
+  if (/\.m?js$/.test(path)) return /javascript|ecmascript/i;
+  if (path.endsWith('.css')) return /text\/css/i;
+  return null;
+}
+
 /** A file the build names: relative to the importing module, or to the application's base. */
 export function chunkUrl(file: string, importerUrl: string | undefined, base: string): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(file)) return file;
@@ -115,6 +123,12 @@ async function fetchFile(url: string): Promise<void> {
     throw new ChunkLoadError(url, error);
   }
   if (!response.ok) throw new ChunkLoadError(url, new Error(`HTTP ${response.status}`));
+  // A page in place of the file (a captive portal, a host's fallback page): the browser would
+  // refuse it as a module or a sheet, and keep that refusal.
+  const type = response.headers.get('content-type');
+  const expected = expectedType(url);
+  if (type !== null && expected !== null && !expected.test(type))
+    throw new ChunkLoadError(url, new Error(`answered with ${type}`));
   // The whole body, so the file is complete in the cache before the module loader asks.
   try {
     await response.arrayBuffer();

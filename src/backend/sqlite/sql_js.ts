@@ -16,6 +16,14 @@ export function importNode<T>(specifier: string): Promise<T> {
   return import(/* @vite-ignore */ specifier) as Promise<T>;
 }
 
+/** Whether the bytes begin as every WebAssembly module does ("\0asm"). */
+function isWasm(bytes: ArrayBuffer): boolean {
+  const head = new Uint8Array(bytes, 0, Math.min(4, bytes.byteLength));
+  return (
+    head.length === 4 && head[0] === 0 && head[1] === 0x61 && head[2] === 0x73 && head[3] === 0x6d
+  );
+}
+
 const engine = latePart(async (): Promise<SqlJsStatic> => {
   const { default: initSqlJs } = await import('sql.js');
   if (isNodeRuntime()) {
@@ -36,7 +44,11 @@ const engine = latePart(async (): Promise<SqlJsStatic> => {
   const response = await fetch(wasmUrl);
   if (!response.ok)
     throw new Error(`The ticket engine could not be loaded (HTTP ${response.status}).`);
-  return initSqlJs({ wasmBinary: await response.arrayBuffer() });
+  const wasmBinary = await response.arrayBuffer();
+  // Another answer in place of the file (a captive portal's page) would fail sql.js's start,
+  // which sql.js then keeps for good: refuse it here, where the next attempt fetches again.
+  if (!isWasm(wasmBinary)) throw new Error('The ticket engine did not arrive whole.');
+  return initSqlJs({ wasmBinary });
 });
 
 /** SQLite, loaded on the first call; a failed load (its code or its WebAssembly) is tried again by the next. */
