@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readFile } from 'node:fs/promises';
+import { IDBFactory } from 'fake-indexeddb';
 import { createMemoryDatabaseFile } from '../../platform/database_file/local';
+import { createIndexedDbDatabaseFile } from '../../platform/database_file/web';
+import { putStoredValue, storedValue } from '../../platform/database_file/database_file_test_kit';
 import type { DatabaseFileStorage } from '../../platform/database_file/port';
 import { provide, resetServices } from '../../platform/services';
 import {
@@ -493,6 +496,31 @@ describe('a stored ticket file that cannot be opened', () => {
       expect(kept && [...kept.bytes]).toEqual([...bytes]);
       // A second manager (a reload) opens the new file as it is and says nothing again.
       expect(await numbers(await openManager(storage))).toEqual(['000001@2024-03-01']);
+      expect(notices).toEqual(['ticketsSetAside']);
+    },
+  );
+
+  it.each([
+    ['an object', { bytes: 'AAEC', revision: 3 }],
+    ['a string', 'SQLite format 3'],
+  ])(
+    '%s left in IndexedDB under the file name is set aside as a damaged file, not written over',
+    async (_label, value) => {
+      const factory = new IDBFactory();
+      const storage = createIndexedDbDatabaseFile(factory);
+      for (const n of [1, 2, 3]) await storage.write(DATABASE_FILE_NAME, new Uint8Array([n]));
+      await putStoredValue(factory, DATABASE_FILE_NAME, value);
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2027-01-02T03:04:05.678Z'));
+      const notices: string[] = [];
+      listenStorageNotices((n) => notices.push(n));
+      const manager = await openManager(storage);
+      await expect(manager.getAllNumbers()).resolves.toEqual([]);
+      const keptAs = `${DATABASE_FILE_NAME}.damaged-2027-01-02T03:04:05.678Z`;
+      expect(await storedValue(factory, keptAs)).toEqual(value);
+      const file = await storage.read(DATABASE_FILE_NAME);
+      expect(file?.revision).toBe(4);
+      expect(Buffer.from(file!.bytes).equals(await packaged())).toBe(true);
       expect(notices).toEqual(['ticketsSetAside']);
     },
   );

@@ -14,7 +14,7 @@
  * stored file disappears while the application runs (the browser's storage was
  * cleared), the next operation copies the packaged database again and goes on.
  * A stored file that cannot be opened as the ticket database (garbage, cut off,
- * without the ticket table) is never thrown away: it is kept under a name of
+ * without the ticket table, a stored value that is no file) is never thrown away: it is kept under a name of
  * its own beside the new copy of the packaged database, and the player is
  * told once that the earlier checks could not be read.
  */
