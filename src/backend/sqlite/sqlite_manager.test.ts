@@ -586,3 +586,87 @@ describe('a stored ticket file that cannot be opened', () => {
     expect(notices).toEqual(['ticketsSetAside']);
   });
 });
+
+/** The packaged database holding `count` checks, numbered from 100000 in the order made. */
+async function fileOfChecks(count: number): Promise<{ bytes: Uint8Array; made: string[] }> {
+  const sql = await loadSqlJs();
+  const db = new sql.Database(new Uint8Array(await packaged()));
+  const made = Array.from({ length: count }, (_, i) => String(100000 + i));
+  for (const number of made)
+    db.run(
+      "INSERT INTO new_tickets (number, date, status, edition, serial, prize, amount) VALUES (?, '2024-03-01', 0, '  ', '  ', ' ', ' ');",
+      [number],
+    );
+  const bytes = db.export();
+  db.close();
+  return { bytes, made };
+}
+
+const PAGE = 4096;
+
+/** `whole` with its header's page count cleared and a zero page added: quick_check finds "Page N: never used". */
+function withStrayPage(whole: Uint8Array): Uint8Array {
+  const bytes = new Uint8Array(whole.length + PAGE);
+  bytes.set(whole);
+  bytes.fill(0, 28, 32);
+  return bytes;
+}
+
+describe('a damaged file whose checks still read', () => {
+  afterEach(() => {
+    resetStorageNoticesForTests();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    // Every row still reads.
+    ['its header page count cleared and a zero page added', withStrayPage, true],
+    [
+      // The table's scan fails on the zeroed page; the rows before it read.
+      'its last page zeroed',
+      (whole: Uint8Array) => whole.slice().fill(0, whole.length - PAGE),
+      false,
+    ],
+  ])(
+    'a file of 600 checks with %s: the checks that read go on in the new file, the file is kept, and the player is told so',
+    async (_label, damage, everyRowReads) => {
+      const { bytes: whole, made } = await fileOfChecks(600);
+      const damaged = damage(whole);
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2027-01-02T03:04:05.678Z'));
+      const storage = await storedAs(damaged);
+      const notices: string[] = [];
+      listenStorageNotices((n) => notices.push(n));
+      const manager = await openManager(storage);
+      const listed = (await manager.getAllNumbers()).map((r) => r.number);
+      // Newest first, as stored: the checks that read are the first ones made, in their order.
+      const carried = [...listed].reverse();
+      expect(carried).toEqual(made.slice(0, carried.length));
+      if (everyRowReads) expect(carried).toHaveLength(made.length);
+      else expect(carried.length).toSatisfy((n: number) => n > 0 && n < made.length);
+      const keptAs = `${DATABASE_FILE_NAME}.damaged-2027-01-02T03:04:05.678Z`;
+      const [[, kept]] = await keptCopies(storage, [keptAs]);
+      expect(kept && Buffer.from(kept.bytes).equals(Buffer.from(damaged))).toBe(true);
+      expect(notices).toEqual(['ticketsSetAsideKept']);
+      // The new file is whole: a check goes on top, and a reload opens it as it is.
+      await manager.insertNewTickets(ticket({ number: '000001' }));
+      const reloaded = await openManager(storage);
+      expect((await reloaded.getAllNumbers()).map((r) => r.number)).toEqual(['000001', ...listed]);
+      expect(notices).toEqual(['ticketsSetAsideKept']);
+    },
+  );
+
+  it('a row the new file refuses (no number) stays only in the copy set aside; the others go on', async () => {
+    const damaged = withStrayPage(
+      await sqliteFile(
+        'CREATE TABLE new_tickets (id INTEGER PRIMARY KEY, number TEXT, date TEXT, status INTEGER, edition TEXT, serial TEXT, prize TEXT, amount TEXT);' +
+          "INSERT INTO new_tickets (number, date) VALUES ('111111', '2024-03-01'), (NULL, '2024-03-01'), ('333333', '2024-03-16');",
+      ),
+    );
+    const notices: string[] = [];
+    listenStorageNotices((n) => notices.push(n));
+    const manager = await openManager(await storedAs(damaged));
+    expect(await numbers(manager)).toEqual(['333333@2024-03-16', '111111@2024-03-01']);
+    expect(notices).toEqual(['ticketsSetAsideKept']);
+  });
+});
