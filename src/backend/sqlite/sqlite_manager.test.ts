@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import { IDBFactory } from 'fake-indexeddb';
 import { createMemoryDatabaseFile } from '../../platform/database_file/local';
+import { withExclusiveLock } from '../../platform/database_file/lock';
 import { createIndexedDbDatabaseFile } from '../../platform/database_file/web';
 import { putStoredValue, storedValue } from '../../platform/database_file/database_file_test_kit';
 import type { DatabaseFileStorage } from '../../platform/database_file/port';
@@ -668,5 +669,63 @@ describe('a damaged file whose checks still read', () => {
     const manager = await openManager(await storedAs(damaged));
     expect(await numbers(manager)).toEqual(['333333@2024-03-16', '111111@2024-03-01']);
     expect(notices).toEqual(['ticketsSetAsideKept']);
+  });
+});
+
+describe('two tabs of a browser without Web Locks opening one damaged file', () => {
+  afterEach(() => {
+    resetStorageNoticesForTests();
+    vi.useRealTimers();
+  });
+
+  /** A tab's storage over the shared IndexedDB, its lock holding within that tab alone. */
+  function tab(factory: IDBFactory, name: string): DatabaseFileStorage {
+    const storage = createIndexedDbDatabaseFile(factory);
+    return {
+      ...storage,
+      exclusive: (file, work) => withExclusiveLock(`${name}/${file}`, work, undefined),
+    };
+  }
+
+  it('both read the file that took its place, and one copy is set aside', async () => {
+    const factory = new IDBFactory();
+    const { bytes, made } = await fileOfChecks(3);
+    const damaged = withStrayPage(bytes);
+    const [first, second] = [tab(factory, 'a'), tab(factory, 'b')];
+    await first.write(DATABASE_FILE_NAME, damaged);
+    // Each tab has judged the file damaged before either sets it aside.
+    let loads = 0;
+    let bothLoading!: () => void;
+    const gate = new Promise<void>((resolve) => (bothLoading = resolve));
+    const loadPackaged = async () => {
+      if (++loads === 2) bothLoading();
+      await gate;
+      return new Uint8Array(await packaged());
+    };
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-02T03:04:05.678Z'));
+    const tabs = await Promise.all(
+      [first, second].map((storage) => openManager(storage, { loadPackaged })),
+    );
+    const newestFirst = [...made].reverse().map((n) => `${n}@2024-03-01`);
+    for (const manager of tabs) expect(await numbers(manager)).toEqual(newestFirst);
+    const base = `${DATABASE_FILE_NAME}.damaged-2027-01-02T03:04:05.678Z`;
+    const kept = await keptCopies(first, [base, `${base}-2`]);
+    expect(kept.map(([, file]) => file && Buffer.from(file.bytes).equals(damaged))).toEqual([
+      true,
+      null,
+    ]);
+  });
+
+  it('a file that changes under every setting aside ends the opening with an error, not a wait without end', async () => {
+    const storage = await storedAs(new TextEncoder().encode('garbage'));
+    const setAside = vi.spyOn(storage, 'setAside').mockResolvedValue(null);
+    await expect(openManager(storage)).rejects.toThrow(
+      'The ticket file changed while it was set aside.',
+    );
+    expect(setAside).toHaveBeenCalled();
+    expect(new TextDecoder().decode((await storage.read(DATABASE_FILE_NAME))!.bytes)).toBe(
+      'garbage',
+    );
   });
 });

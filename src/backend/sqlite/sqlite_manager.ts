@@ -177,13 +177,23 @@ interface OpenedFile {
 }
 
 /**
+ * How often a file that changed between its read and its setting aside is
+ * read and judged again: each time another writer has just replaced it, so the
+ * next read finds that writer's file; the bound only keeps a storage that
+ * never stays still from holding the opening for ever.
+ */
+const SET_ASIDE_ATTEMPTS = 3;
+
+/**
  * The stored file opened; when there is none, the packaged database copied
  * into its place; when it cannot be opened as the ticket database, that file
  * set aside under a name of its own and the packaged database stored in its
  * place, with whatever checks still read from the file carried over, and the
  * player told once whether checks were kept. The caller holds the file's
  * exclusive lock, so two tabs never both copy, and no other tab changes the
- * file meanwhile.
+ * file meanwhile; except where the browser has no Web Locks and the lock holds
+ * within one page: there another tab may set the same file aside first, and
+ * this one then reads the file that took its place.
  * A copy is checked before it is stored and stored in one step, so a failed
  * copy leaves things as they were and the next attempt tries again.
  */
@@ -192,22 +202,30 @@ async function openStoredOrPackaged(
   sql: SqlJsStatic,
   loadPackaged: () => Promise<Uint8Array>,
 ): Promise<OpenedFile> {
-  // Another tab may have made the copy while this one waited for the lock.
-  const stored = await storage.read(DATABASE_FILE_NAME);
-  const opened = stored && openTicketFile(sql, stored.bytes);
-  if (stored && opened?.db) return { file: stored, db: opened.db };
-  const packaged = await loadPackaged();
-  checkPackaged(sql, packaged);
-  if (!stored) {
-    const revision = await storage.write(DATABASE_FILE_NAME, packaged);
-    return { file: { bytes: packaged, revision }, db: new sql.Database(packaged) };
+  let packaged: Uint8Array | null = null;
+  for (let attempt = 1; ; attempt++) {
+    // Another tab may have made the copy while this one waited for the lock.
+    const stored = await storage.read(DATABASE_FILE_NAME);
+    const opened = stored && openTicketFile(sql, stored.bytes);
+    if (stored && opened?.db) return { file: stored, db: opened.db };
+    if (!packaged) {
+      packaged = await loadPackaged();
+      checkPackaged(sql, packaged);
+    }
+    if (!stored) {
+      const revision = await storage.write(DATABASE_FILE_NAME, packaged);
+      return { file: { bytes: packaged, revision }, db: new sql.Database(packaged) };
+    }
+    const { bytes, kept } = packagedWith(sql, packaged, readableTickets(sql, stored.bytes));
+    const revision = await storage.setAside(DATABASE_FILE_NAME, stored.revision, bytes);
+    if (revision !== null) {
+      reportStorageNotice(kept ? 'ticketsSetAsideKept' : 'ticketsSetAside');
+      return { file: { bytes, revision }, db: new sql.Database(bytes) };
+    }
+    // Changed since it was read: by a tab whose lock is not ours, or the browser clearing it.
+    if (attempt === SET_ASIDE_ATTEMPTS)
+      throw new Error('The ticket file changed while it was set aside.');
   }
-  const { bytes, kept } = packagedWith(sql, packaged, readableTickets(sql, stored.bytes));
-  const revision = await storage.setAside(DATABASE_FILE_NAME, stored.revision, bytes);
-  // Only a writer without the lock changes the file under us: the browser clearing it.
-  if (revision === null) throw new Error('The ticket file changed while it was set aside.');
-  reportStorageNotice(kept ? 'ticketsSetAsideKept' : 'ticketsSetAside');
-  return { file: { bytes, revision }, db: new sql.Database(bytes) };
 }
 
 /** The stored file opened, without the lock while it opens as it should; under it otherwise. */
