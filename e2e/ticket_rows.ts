@@ -40,3 +40,31 @@ export async function storedTicketRows(page: Page): Promise<string[]> {
     db.close();
   }
 }
+
+/** Every file of the ticket files' store by name (the ticket file and any copy set aside). */
+export async function storedTicketFiles(page: Page): Promise<Record<string, Buffer>> {
+  const entries = await page.evaluate(
+    () =>
+      new Promise<[string, number[]][]>((resolve, reject) => {
+        const open = indexedDB.open('lumora-databases');
+        open.onerror = () => reject(open.error ?? new Error('open failed'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const files = db.transaction('files').objectStore('files');
+          const keys = files.getAllKeys();
+          const values = files.getAll();
+          values.onsuccess = () => {
+            db.close();
+            resolve(
+              keys.result.map((key, i) => [
+                String(key),
+                [...new Uint8Array(values.result[i] as ArrayBuffer)],
+              ]),
+            );
+          };
+          values.onerror = () => reject(values.error ?? new Error('read failed'));
+        };
+      }),
+  );
+  return Object.fromEntries(entries.map(([name, bytes]) => [name, Buffer.from(bytes)]));
+}

@@ -39,6 +39,7 @@ describe('storage notices', () => {
   it.each([
     ['notKept', TK.storageNotKept, 'th'],
     ['ticketsSetAside', TK.ticketsSetAside, 'en'],
+    ['ticketsSetAsideKept', TK.ticketsSetAsideKept, 'th'],
   ] as const)('says %s in the language in effect', (notice, key, language) => {
     mount(started(), language);
     act(() => reportStorageNotice(notice));

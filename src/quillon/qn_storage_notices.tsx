@@ -1,8 +1,8 @@
 /**
  * Says what the storage adapters report about the run (nothing will be kept,
- * or a damaged ticket file was set aside), each once, as a snack bar in the
- * language in effect. A notice that comes during the splash waits for the
- * first page, where it can be read.
+ * or a damaged ticket file was set aside, with or without its checks), each
+ * once, as a snack bar in the language in effect. A notice that comes during
+ * the splash waits for the first page, where it can be read.
  */
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import {
@@ -17,6 +17,7 @@ import { TK, type TextKey } from './translations/text_keys';
 const noticeTexts: Record<StorageNotice, TextKey> = {
   notKept: TK.storageNotKept,
   ticketsSetAside: TK.ticketsSetAside,
+  ticketsSetAsideKept: TK.ticketsSetAsideKept,
 };
 
 /** Long enough to read two sentences of Myanmar or Lao. */

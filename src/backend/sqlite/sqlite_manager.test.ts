@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readFile } from 'node:fs/promises';
+import { IDBFactory } from 'fake-indexeddb';
 import { createMemoryDatabaseFile } from '../../platform/database_file/local';
+import { withExclusiveLock } from '../../platform/database_file/lock';
+import { createIndexedDbDatabaseFile } from '../../platform/database_file/web';
+import { putStoredValue, storedValue } from '../../platform/database_file/database_file_test_kit';
 import type { DatabaseFileStorage } from '../../platform/database_file/port';
 import { provide, resetServices } from '../../platform/services';
 import {
@@ -497,6 +501,31 @@ describe('a stored ticket file that cannot be opened', () => {
     },
   );
 
+  it.each([
+    ['an object', { bytes: 'AAEC', revision: 3 }],
+    ['a string', 'SQLite format 3'],
+  ])(
+    '%s left in IndexedDB under the file name is set aside as a damaged file, not written over',
+    async (_label, value) => {
+      const factory = new IDBFactory();
+      const storage = createIndexedDbDatabaseFile(factory);
+      for (const n of [1, 2, 3]) await storage.write(DATABASE_FILE_NAME, new Uint8Array([n]));
+      await putStoredValue(factory, DATABASE_FILE_NAME, value);
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2027-01-02T03:04:05.678Z'));
+      const notices: string[] = [];
+      listenStorageNotices((n) => notices.push(n));
+      const manager = await openManager(storage);
+      await expect(manager.getAllNumbers()).resolves.toEqual([]);
+      const keptAs = `${DATABASE_FILE_NAME}.damaged-2027-01-02T03:04:05.678Z`;
+      expect(await storedValue(factory, keptAs)).toEqual(value);
+      const file = await storage.read(DATABASE_FILE_NAME);
+      expect(file?.revision).toBe(4);
+      expect(Buffer.from(file!.bytes).equals(await packaged())).toBe(true);
+      expect(notices).toEqual(['ticketsSetAside']);
+    },
+  );
+
   it('a second damaged file at the same instant is kept beside the first, not over it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-01-02T00:00:00.000Z'));
@@ -556,5 +585,147 @@ describe('a stored ticket file that cannot be opened', () => {
     await manager.insertNewTickets(ticket({ number: '000002' }));
     expect(await numbers(manager)).toEqual(['000002@2024-03-01']);
     expect(notices).toEqual(['ticketsSetAside']);
+  });
+});
+
+/** The packaged database holding `count` checks, numbered from 100000 in the order made. */
+async function fileOfChecks(count: number): Promise<{ bytes: Uint8Array; made: string[] }> {
+  const sql = await loadSqlJs();
+  const db = new sql.Database(new Uint8Array(await packaged()));
+  const made = Array.from({ length: count }, (_, i) => String(100000 + i));
+  for (const number of made)
+    db.run(
+      "INSERT INTO new_tickets (number, date, status, edition, serial, prize, amount) VALUES (?, '2024-03-01', 0, '  ', '  ', ' ', ' ');",
+      [number],
+    );
+  const bytes = db.export();
+  db.close();
+  return { bytes, made };
+}
+
+const PAGE = 4096;
+
+/** `whole` with its header's page count cleared and a zero page added: quick_check finds "Page N: never used". */
+function withStrayPage(whole: Uint8Array): Uint8Array {
+  const bytes = new Uint8Array(whole.length + PAGE);
+  bytes.set(whole);
+  bytes.fill(0, 28, 32);
+  return bytes;
+}
+
+describe('a damaged file whose checks still read', () => {
+  afterEach(() => {
+    resetStorageNoticesForTests();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    // Every row still reads.
+    ['its header page count cleared and a zero page added', withStrayPage, true],
+    [
+      // The table's scan fails on the zeroed page; the rows before it read.
+      'its last page zeroed',
+      (whole: Uint8Array) => whole.slice().fill(0, whole.length - PAGE),
+      false,
+    ],
+  ])(
+    'a file of 600 checks with %s: the checks that read go on in the new file, the file is kept, and the player is told so',
+    async (_label, damage, everyRowReads) => {
+      const { bytes: whole, made } = await fileOfChecks(600);
+      const damaged = damage(whole);
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2027-01-02T03:04:05.678Z'));
+      const storage = await storedAs(damaged);
+      const notices: string[] = [];
+      listenStorageNotices((n) => notices.push(n));
+      const manager = await openManager(storage);
+      const listed = (await manager.getAllNumbers()).map((r) => r.number);
+      // Newest first, as stored: the checks that read are the first ones made, in their order.
+      const carried = [...listed].reverse();
+      expect(carried).toEqual(made.slice(0, carried.length));
+      if (everyRowReads) expect(carried).toHaveLength(made.length);
+      else expect(carried.length).toSatisfy((n: number) => n > 0 && n < made.length);
+      const keptAs = `${DATABASE_FILE_NAME}.damaged-2027-01-02T03:04:05.678Z`;
+      const [[, kept]] = await keptCopies(storage, [keptAs]);
+      expect(kept && Buffer.from(kept.bytes).equals(Buffer.from(damaged))).toBe(true);
+      expect(notices).toEqual(['ticketsSetAsideKept']);
+      // The new file is whole: a check goes on top, and a reload opens it as it is.
+      await manager.insertNewTickets(ticket({ number: '000001' }));
+      const reloaded = await openManager(storage);
+      expect((await reloaded.getAllNumbers()).map((r) => r.number)).toEqual(['000001', ...listed]);
+      expect(notices).toEqual(['ticketsSetAsideKept']);
+    },
+  );
+
+  it('a row the new file refuses (no number) stays only in the copy set aside; the others go on', async () => {
+    const damaged = withStrayPage(
+      await sqliteFile(
+        'CREATE TABLE new_tickets (id INTEGER PRIMARY KEY, number TEXT, date TEXT, status INTEGER, edition TEXT, serial TEXT, prize TEXT, amount TEXT);' +
+          "INSERT INTO new_tickets (number, date) VALUES ('111111', '2024-03-01'), (NULL, '2024-03-01'), ('333333', '2024-03-16');",
+      ),
+    );
+    const notices: string[] = [];
+    listenStorageNotices((n) => notices.push(n));
+    const manager = await openManager(await storedAs(damaged));
+    expect(await numbers(manager)).toEqual(['333333@2024-03-16', '111111@2024-03-01']);
+    expect(notices).toEqual(['ticketsSetAsideKept']);
+  });
+});
+
+describe('two tabs of a browser without Web Locks opening one damaged file', () => {
+  afterEach(() => {
+    resetStorageNoticesForTests();
+    vi.useRealTimers();
+  });
+
+  /** A tab's storage over the shared IndexedDB, its lock holding within that tab alone. */
+  function tab(factory: IDBFactory, name: string): DatabaseFileStorage {
+    const storage = createIndexedDbDatabaseFile(factory);
+    return {
+      ...storage,
+      exclusive: (file, work) => withExclusiveLock(`${name}/${file}`, work, undefined),
+    };
+  }
+
+  it('both read the file that took its place, and one copy is set aside', async () => {
+    const factory = new IDBFactory();
+    const { bytes, made } = await fileOfChecks(3);
+    const damaged = withStrayPage(bytes);
+    const [first, second] = [tab(factory, 'a'), tab(factory, 'b')];
+    await first.write(DATABASE_FILE_NAME, damaged);
+    // Each tab has judged the file damaged before either sets it aside.
+    let loads = 0;
+    let bothLoading!: () => void;
+    const gate = new Promise<void>((resolve) => (bothLoading = resolve));
+    const loadPackaged = async () => {
+      if (++loads === 2) bothLoading();
+      await gate;
+      return new Uint8Array(await packaged());
+    };
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-02T03:04:05.678Z'));
+    const tabs = await Promise.all(
+      [first, second].map((storage) => openManager(storage, { loadPackaged })),
+    );
+    const newestFirst = [...made].reverse().map((n) => `${n}@2024-03-01`);
+    for (const manager of tabs) expect(await numbers(manager)).toEqual(newestFirst);
+    const base = `${DATABASE_FILE_NAME}.damaged-2027-01-02T03:04:05.678Z`;
+    const kept = await keptCopies(first, [base, `${base}-2`]);
+    expect(kept.map(([, file]) => file && Buffer.from(file.bytes).equals(damaged))).toEqual([
+      true,
+      null,
+    ]);
+  });
+
+  it('a file that changes under every setting aside ends the opening with an error, not a wait without end', async () => {
+    const storage = await storedAs(new TextEncoder().encode('garbage'));
+    const setAside = vi.spyOn(storage, 'setAside').mockResolvedValue(null);
+    await expect(openManager(storage)).rejects.toThrow(
+      'The ticket file changed while it was set aside.',
+    );
+    expect(setAside).toHaveBeenCalled();
+    expect(new TextDecoder().decode((await storage.read(DATABASE_FILE_NAME))!.bytes)).toBe(
+      'garbage',
+    );
   });
 });

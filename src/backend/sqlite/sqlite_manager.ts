@@ -14,11 +14,12 @@
  * stored file disappears while the application runs (the browser's storage was
  * cleared), the next operation copies the packaged database again and goes on.
  * A stored file that cannot be opened as the ticket database (garbage, cut off,
- * without the ticket table) is never thrown away: it is kept under a name of
- * its own beside the new copy of the packaged database, and the player is
- * told once that the earlier checks could not be read.
+ * damaged, without the ticket table, a stored value that is no file) is never
+ * thrown away: it is kept under a name of its own beside the new copy of the
+ * packaged database, which takes over the checks that still read from it; the
+ * player is told once whether the earlier checks were kept or could not be read.
  */
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
 import { service } from '../../platform/services';
 import type { DatabaseFileStorage, StoredDatabaseFile } from '../../platform/database_file/port';
 import {
@@ -99,6 +100,68 @@ function openTicketFile(
   }
 }
 
+/**
+ * The rows of the ticket table that still read from bytes judged unusable, in
+ * the order stored, up to the first that does not (damage often spares most
+ * of a table: a page count left wrong or a stray page loses no row); none when
+ * the bytes hold no table with the ticket columns.
+ */
+function readableTickets(sql: SqlJsStatic, bytes: Uint8Array): SqlValue[][] {
+  const rows: SqlValue[][] = [];
+  let db: Database | null = null;
+  try {
+    db = new sql.Database(bytes);
+    const statement = db.prepare(`SELECT ${TICKET_COLUMNS.join(', ')} FROM new_tickets;`);
+    try {
+      while (statement.step()) rows.push(statement.get());
+    } finally {
+      statement.free();
+    }
+  } catch {
+    // The rows read before the damage are what the file still yields.
+  } finally {
+    db?.close();
+  }
+  return rows;
+}
+
+/**
+ * The packaged database with `rows` added, their ids kept so that they list
+ * in the order they were made, and how many went in. A row the packaged
+ * table refuses (no number or date, an id that is not a whole number) stays
+ * only in the file set aside.
+ */
+function packagedWith(
+  sql: SqlJsStatic,
+  packaged: Uint8Array,
+  rows: readonly SqlValue[][],
+): { bytes: Uint8Array; kept: number } {
+  if (!rows.length) return { bytes: packaged, kept: 0 };
+  const db = new sql.Database(packaged);
+  try {
+    const columns = TICKET_COLUMNS.join(', ');
+    const values = TICKET_COLUMNS.map(() => '?').join(', ');
+    db.run('BEGIN;');
+    const insert = db.prepare(`INSERT INTO new_tickets (${columns}) VALUES (${values});`);
+    try {
+      for (const row of rows) {
+        try {
+          insert.run(row);
+        } catch {
+          // Refused: this row is not counted, and the others go on.
+        }
+      }
+    } finally {
+      insert.free();
+    }
+    db.run('COMMIT;');
+    const [count] = db.exec('SELECT count(*) FROM new_tickets;');
+    return { bytes: db.export(), kept: Number(count?.values[0]?.[0] ?? 0) };
+  } finally {
+    db.close();
+  }
+}
+
 /** Refuses bytes that are not a whole database holding the ticket table (an HTML page, a cut-off download). */
 function checkPackaged(sql: SqlJsStatic, bytes: Uint8Array): void {
   const opened = openTicketFile(sql, bytes);
@@ -114,11 +177,23 @@ interface OpenedFile {
 }
 
 /**
+ * How often a file that changed between its read and its setting aside is
+ * read and judged again: each time another writer has just replaced it, so the
+ * next read finds that writer's file; the bound only keeps a storage that
+ * never stays still from holding the opening for ever.
+ */
+const SET_ASIDE_ATTEMPTS = 3;
+
+/**
  * The stored file opened; when there is none, the packaged database copied
  * into its place; when it cannot be opened as the ticket database, that file
  * set aside under a name of its own and the packaged database stored in its
- * place, and the player told once. The caller holds the file's exclusive lock,
- * so two tabs never both copy, and no other tab changes the file meanwhile.
+ * place, with whatever checks still read from the file carried over, and the
+ * player told once whether checks were kept. The caller holds the file's
+ * exclusive lock, so two tabs never both copy, and no other tab changes the
+ * file meanwhile; except where the browser has no Web Locks and the lock holds
+ * within one page: there another tab may set the same file aside first, and
+ * this one then reads the file that took its place.
  * A copy is checked before it is stored and stored in one step, so a failed
  * copy leaves things as they were and the next attempt tries again.
  */
@@ -127,22 +202,30 @@ async function openStoredOrPackaged(
   sql: SqlJsStatic,
   loadPackaged: () => Promise<Uint8Array>,
 ): Promise<OpenedFile> {
-  // Another tab may have made the copy while this one waited for the lock.
-  const stored = await storage.read(DATABASE_FILE_NAME);
-  const opened = stored && openTicketFile(sql, stored.bytes);
-  if (stored && opened?.db) return { file: stored, db: opened.db };
-  const bytes = await loadPackaged();
-  checkPackaged(sql, bytes);
-  let revision: number | null;
-  if (stored) {
-    revision = await storage.setAside(DATABASE_FILE_NAME, stored.revision, bytes);
-    // Only a writer without the lock changes the file under us: the browser clearing it.
-    if (revision === null) throw new Error('The ticket file changed while it was set aside.');
-    reportStorageNotice('ticketsSetAside');
-  } else {
-    revision = await storage.write(DATABASE_FILE_NAME, bytes);
+  let packaged: Uint8Array | null = null;
+  for (let attempt = 1; ; attempt++) {
+    // Another tab may have made the copy while this one waited for the lock.
+    const stored = await storage.read(DATABASE_FILE_NAME);
+    const opened = stored && openTicketFile(sql, stored.bytes);
+    if (stored && opened?.db) return { file: stored, db: opened.db };
+    if (!packaged) {
+      packaged = await loadPackaged();
+      checkPackaged(sql, packaged);
+    }
+    if (!stored) {
+      const revision = await storage.write(DATABASE_FILE_NAME, packaged);
+      return { file: { bytes: packaged, revision }, db: new sql.Database(packaged) };
+    }
+    const { bytes, kept } = packagedWith(sql, packaged, readableTickets(sql, stored.bytes));
+    const revision = await storage.setAside(DATABASE_FILE_NAME, stored.revision, bytes);
+    if (revision !== null) {
+      reportStorageNotice(kept ? 'ticketsSetAsideKept' : 'ticketsSetAside');
+      return { file: { bytes, revision }, db: new sql.Database(bytes) };
+    }
+    // Changed since it was read: by a tab whose lock is not ours, or the browser clearing it.
+    if (attempt === SET_ASIDE_ATTEMPTS)
+      throw new Error('The ticket file changed while it was set aside.');
   }
-  return { file: { bytes, revision }, db: new sql.Database(bytes) };
 }
 
 /** The stored file opened, without the lock while it opens as it should; under it otherwise. */

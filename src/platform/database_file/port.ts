@@ -10,7 +10,10 @@ export interface StoredDatabaseFile {
 }
 
 export interface DatabaseFileStorage {
-  /** The stored file, or null when there is none. */
+  /**
+   * The stored file, or null when there is none. A stored value that is not a
+   * file's bytes reads as a file of no bytes: it is there, not to be written over.
+   */
   read(name: string): Promise<StoredDatabaseFile | null>;
   /** The stored file's revision, or null when there is none; cheaper than a read. */
   revision(name: string): Promise<number | null>;

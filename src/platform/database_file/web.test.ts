@@ -1,6 +1,10 @@
+// @vitest-environment node
+// Node's own Blob, which survives the structured clone that the IndexedDB stand-in stores
+// values by; jsdom's would arrive as a plain object.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { createIndexedDbDatabaseFile } from './web';
+import { putStoredValue, storedValue } from './database_file_test_kit';
 import {
   listenStorageNotices,
   resetStorageNoticesForTests,
@@ -159,6 +163,49 @@ describe('setting a file aside', () => {
     expect(await storage.setAside('newtickets.db', 1, bytes(9))).toBeNull();
     expect(await storage.read('newtickets.db')).toEqual({ bytes: bytes(2), revision: 2 });
   });
+});
+
+describe('a stored value that is not bytes', () => {
+  /** A storage whose "newtickets.db" holds `value` at revision 3, as another version left it. */
+  async function holding(value: unknown) {
+    const factory = new IDBFactory();
+    const storage = createIndexedDbDatabaseFile(factory);
+    for (const n of [1, 2, 3]) await storage.write('newtickets.db', bytes(n));
+    await putStoredValue(factory, 'newtickets.db', value);
+    return { factory, storage };
+  }
+
+  it('reads a Blob as its bytes', async () => {
+    const { storage } = await holding(new Blob([bytes(83, 81, 76), bytes(0, 7)]));
+    expect(await storage.read('newtickets.db')).toEqual({
+      bytes: bytes(83, 81, 76, 0, 7),
+      revision: 3,
+    });
+  });
+
+  it.each([
+    ['an object', { bytes: [1, 2, 3], revision: 3 }],
+    ['a string', 'SQLite format 3'],
+    ['a number', 42],
+    ['null', null],
+  ])(
+    'reads %s as a file of no bytes, there to be set aside, and keeps it as it was',
+    async (_label, value) => {
+      const { factory, storage } = await holding(value);
+      expect(await storage.read('newtickets.db')).toEqual({ bytes: bytes(), revision: 3 });
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2027-01-02T01:02:03.004Z'));
+      try {
+        expect(await storage.setAside('newtickets.db', 3, bytes(9))).toBe(4);
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(await storedValue(factory, 'newtickets.db.damaged-2027-01-02T01:02:03.004Z')).toEqual(
+        value,
+      );
+      expect(await storage.read('newtickets.db')).toEqual({ bytes: bytes(9), revision: 4 });
+    },
+  );
 });
 
 describe('a browser that will not open the database', () => {

@@ -48,11 +48,20 @@ async function openDatabase(factory: IDBFactory | undefined, name: string): Prom
   return openIndexedDb(factory, name, next, addMissingStores);
 }
 
-function toBytes(value: unknown): Uint8Array | null {
+/**
+ * The bytes of a stored file. A Blob is read as its bytes. Any other value
+ * (an object, a string, as another version or another tab may leave) is
+ * still something stored under the name: it reads as a file of no bytes,
+ * which no reader can open, so it is set aside, kept as it is, rather than
+ * taken for no file and written over.
+ */
+async function toBytes(value: unknown): Promise<Uint8Array> {
   if (value instanceof ArrayBuffer) return new Uint8Array(value);
   if (ArrayBuffer.isView(value))
     return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
-  return null;
+  if (typeof Blob !== 'undefined' && value instanceof Blob)
+    return new Uint8Array(await value.arrayBuffer());
+  return new Uint8Array(0);
 }
 
 /** `databaseName` other than the default only for benchmarks and tests that need a fresh store. */
@@ -103,9 +112,8 @@ export function createIndexedDbDatabaseFile(
         request(tx.objectStore(FILES).get(name)),
         request(tx.objectStore(REVISIONS).get(name)),
       ]);
-      const bytes = toBytes(raw);
-      if (!bytes) return null;
-      return { bytes, revision: typeof revision === 'number' ? revision : 0 };
+      if (raw === undefined) return null;
+      return { bytes: await toBytes(raw), revision: typeof revision === 'number' ? revision : 0 };
     },
     async revision(name) {
       const tx = await transaction(REVISIONS, 'readonly');

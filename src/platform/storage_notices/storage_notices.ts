@@ -1,11 +1,13 @@
 /**
  * What the storage adapters have to tell the player about the run: that it
  * keeps nothing after the page closes (the browser lets no site storage be
- * used), or that a damaged ticket file was set aside. An adapter meets these
- * deep inside a read, long before or after any screen could say so; it reports
- * here, and the root view says each kind once per run when it can be read.
+ * used), or that a damaged ticket file was set aside, with the checks that
+ * still read from it kept (`ticketsSetAsideKept`) or none (`ticketsSetAside`).
+ * An adapter meets these deep inside a read, long before or after any screen
+ * could say so; it reports here, and the root view says each kind once per run
+ * when it can be read.
  */
-export type StorageNotice = 'notKept' | 'ticketsSetAside';
+export type StorageNotice = 'notKept' | 'ticketsSetAside' | 'ticketsSetAsideKept';
 
 type Listener = (notice: StorageNotice) => void;
 

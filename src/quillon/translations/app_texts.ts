@@ -154,6 +154,14 @@ export const kAppTexts: readonly TranslationRow[] = [
     'ယခင် စစ်ဆေးမှုများကို ဖတ်၍ မရသဖြင့် သိမ်းထားသော လက်မှတ်များကို အလွတ်မှ ပြန်စပါသည်။ ဖတ်၍မရသော ဖိုင်ကို ဤစက်ပေါ်တွင် ဆက်သိမ်းထားပါသည်။',
     'ບໍ່ສາມາດອ່ານຜົນການກວດກ່ອນໜ້ານີ້ໄດ້ ຫວຍທີ່ບັນທຶກໄວ້ຈຶ່ງເລີ່ມໃໝ່ຈາກລາຍການຫວ່າງ. ໄຟລ໌ທີ່ອ່ານບໍ່ໄດ້ຍັງເກັບໄວ້ໃນອຸປະກອນນີ້.',
   ],
+  // A snack bar when the stored ticket checks were damaged and those that still read were kept.
+  [
+    'tkfakept',
+    'Your saved tickets file was damaged. The checks that could still be read remain in your list, and the damaged file is kept on this device.',
+    'ไฟล์สลากที่บันทึกไว้เสียหาย ผลการตรวจที่ยังอ่านได้ยังอยู่ในรายการ และไฟล์ที่เสียหายยังเก็บไว้ในอุปกรณ์นี้',
+    'သိမ်းထားသော လက်မှတ်ဖိုင် ပျက်စီးနေပါသည်။ ဖတ်၍ရသေးသော စစ်ဆေးမှုများကို စာရင်းတွင် ဆက်ထားပါသည်။ ပျက်စီးနေသော ဖိုင်ကိုလည်း ဤစက်ပေါ်တွင် ဆက်သိမ်းထားပါသည်။',
+    'ໄຟລ໌ຫວຍທີ່ບັນທຶກໄວ້ເສຍຫາຍ. ຜົນການກວດທີ່ຍັງອ່ານໄດ້ຍັງຢູ່ໃນລາຍການ ແລະ ໄຟລ໌ທີ່ເສຍຫາຍຍັງເກັບໄວ້ໃນອຸປະກອນນີ້.',
+  ],
   // The saved-ticket lists and cards when the ticket store cannot be read.
   [
     'tkreadfl',

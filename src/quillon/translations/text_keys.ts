@@ -285,6 +285,7 @@ export const TK = {
   qrCheckNewNoResultsYet: 'drwnores',
   storageNotKept: 'stornokp',
   ticketsSetAside: 'tkfaside',
+  ticketsSetAsideKept: 'tkfakept',
   savedTicketsReadFailed: 'tkreadfl',
   videoLoadFailed: 'viderror',
 } as const;
