@@ -1,8 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, settled, watchFailures } from './browser';
-import { contextWithLook } from './page_checks';
+import { contextWithLook, screenshotFolder } from './page_checks';
 import { storedTicketFiles, storedTicketRows } from './ticket_rows';
 import { storedCheck, storeTicketDatabase, ticketDatabase } from '../scripts/lib/stored_checks.mjs';
 import { kAppTextsMap } from '../src/quillon/translations/app_texts';
@@ -15,8 +14,7 @@ import { TK, type TextKey } from '../src/quillon/translations/text_keys';
  * beside it, and the player is told that the checks were kept.
  */
 const baseUrl = inject('baseUrl');
-const SHOTS = 'test-results/screens/damaged-ticket-file';
-mkdirSync(SHOTS, { recursive: true });
+const SHOTS = screenshotFolder('damaged-ticket-file');
 const COUNT = 500;
 
 let browser: Browser;

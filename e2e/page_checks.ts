@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { newContext, type ContextOptions } from './browser';
 
@@ -6,6 +8,17 @@ import { newContext, type ContextOptions } from './browser';
  * context that starts in a stored language and theme, and in-page checks of
  * overlapping or cut-off numbers and of text that can hardly be read.
  */
+
+/**
+ * The folder for one test file's screenshots, made if missing: under the
+ * project's git-ignored test-results/, so runs in two checkouts never write
+ * over each other's.
+ */
+export function screenshotFolder(name: string): string {
+  const folder = fileURLToPath(new URL(`../test-results/screens/${name}`, import.meta.url));
+  mkdirSync(folder, { recursive: true });
+  return folder;
+}
 
 export const LANGUAGES = ['th', 'en', 'lo', 'my'] as const;
 export type Language = (typeof LANGUAGES)[number];

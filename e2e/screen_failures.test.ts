@@ -1,7 +1,8 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, newContext, settled, TEST_NOW, watchFailures } from './browser';
+import { screenshotFolder } from './page_checks';
 import { tinyPdf } from './tiny_pdf';
 import { storedCheck, storeTicketDatabase, ticketDatabase } from '../scripts/lib/stored_checks.mjs';
 
@@ -12,11 +13,10 @@ import { storedCheck, storeTicketDatabase, ticketDatabase } from '../scripts/lib
  * "Try again", and once the failure is lifted that way on leads to what the
  * screen is for. Also the page pushed from Home's open drawer, which covers
  * the drawer while it slides in and out. Screenshots of every failure state go
- * to /tmp/shots-wt-screens/.
+ * to test-results/screens/screen-failures/.
  */
 const baseUrl = inject('baseUrl');
-const SHOTS = '/tmp/shots-wt-screens';
-mkdirSync(SHOTS, { recursive: true });
+const SHOTS = screenshotFolder('screen-failures');
 
 type Language = 'th' | 'en';
 interface Look {

@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
@@ -12,7 +12,7 @@ import {
   waitForTopRoute,
   watchFailures,
 } from './browser';
-import { contextWithLook, type Look } from './page_checks';
+import { contextWithLook, screenshotFolder, type Look } from './page_checks';
 import { kAppTextsMap } from '../src/quillon/translations/app_texts';
 import { kLanguageColumn } from '../src/quillon/translations/translations';
 import { TK, type TextKey } from '../src/quillon/translations/text_keys';
@@ -27,10 +27,9 @@ import { TK, type TextKey } from '../src/quillon/translations/text_keys';
  */
 const baseUrl = inject('baseUrl');
 const latest = latestSeedDraw();
-const SHOTS = '/tmp/shots-wt-storage';
+const SHOTS = screenshotFolder('storage-recovery');
 /** The newest page of the stack, which is the one in view once the stack has settled. */
 const LAST = '.qn-nav__page:last-child';
-mkdirSync(SHOTS, { recursive: true });
 
 let browser: Browser;
 beforeAll(async () => {
