@@ -62,9 +62,10 @@ export function chunkLoading(): Plugin[] {
     transformIndexHtml: {
       order: 'post',
       handler: (html) =>
+        // The application's own sheet (marked data-app-styles) turns itself into a sheet.
         html.replace(
-          /<link rel="modulepreload"/g,
-          `<link rel="modulepreload" onload="this.setAttribute('${kPreloadArrived}','')" onerror="this.setAttribute('${kPreloadFailed}','')"`,
+          /<link rel="(modulepreload|preload" as="style)"(?![^>]*data-app-styles)/g,
+          `$& onload="this.setAttribute('${kPreloadArrived}','')" onerror="this.setAttribute('${kPreloadFailed}','')"`,
         ),
     },
   };

@@ -137,6 +137,33 @@ describe('loadChunk', () => {
   });
 });
 
+describe('a sheet the page preloads itself', () => {
+  it('is linked without another request once its preload has arrived, and fetched first where it failed', async () => {
+    const { loadChunk, kPreloadArrived, kPreloadFailed } = await freshLoader();
+    const preload = (file: string, mark: string) => {
+      const element = document.createElement('link');
+      element.rel = 'preload';
+      element.setAttribute('as', 'style');
+      element.href = at(file);
+      element.setAttribute(mark, '');
+      document.head.append(element);
+    };
+    preload('assets/home.css', kPreloadArrived);
+    preload('assets/welcome.css', kPreloadFailed);
+    const loading = loadChunk(
+      () => Promise.resolve('home'),
+      ['assets/home.css', 'assets/welcome.css'],
+    );
+    await vi.waitFor(() =>
+      expect(document.querySelectorAll('link[rel=stylesheet]')).toHaveLength(2),
+    );
+    for (const sheet of document.querySelectorAll('link[rel=stylesheet]'))
+      sheet.dispatchEvent(new Event('load'));
+    expect(await loading).toBe('home');
+    expect(requests).toEqual([at('assets/welcome.css')]);
+  });
+});
+
 describe('chunkUrl', () => {
   it.each([
     ['assets/a.js', undefined, '/', 'http://localhost:3000/assets/a.js'],

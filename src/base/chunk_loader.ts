@@ -54,14 +54,14 @@ export const kPreloadArrived = 'data-arrived';
 export const kPreloadFailed = 'data-failed';
 
 /**
- * Whether the page's own module preload of `url` (the main bundle's modules,
- * Home's and the welcome page's) brought it: true or false once it has ended,
- * after waiting for one still under way; null where the page has none. Such a
- * module is already in the module loader's hands, so fetching it again would
- * only cost a request.
+ * Whether the page's own preload of `url` (the main bundle's modules, Home's
+ * and the welcome page's modules and sheets) brought it: true or false once it
+ * has ended, after waiting for one still under way; null where the page has
+ * none. What such a preload brought is already in the browser's hands, so
+ * fetching it again would only cost a request.
  */
-function preloadedByPage(url: string): Promise<boolean> | null {
-  const link = [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].find(
+function preloadedByPage(url: string, selector: string): Promise<boolean> | null {
+  const link = [...document.querySelectorAll<HTMLLinkElement>(selector)].find(
     (candidate) => candidate.href === url,
   );
   if (!link) return null;
@@ -86,7 +86,7 @@ async function fetchOnce(url: string, fetchFile: (url: string) => Promise<void>)
     markPageScripts();
   }
   if (arrived.has(url)) return;
-  const preloaded = preloadedByPage(url);
+  const preloaded = preloadedByPage(url, 'link[rel=modulepreload]');
   if (preloaded && (await preloaded)) {
     arrived.add(url);
     return;
@@ -146,7 +146,8 @@ function linkedSheet(url: string): HTMLLinkElement | null {
 
 async function linkSheet(url: string): Promise<void> {
   if (linkedSheet(url)) return;
-  await fetchFile(url);
+  const preloaded = preloadedByPage(url, 'link[rel=preload][as=style]');
+  if (!(preloaded && (await preloaded))) await fetchFile(url);
   await new Promise<void>((resolve, reject) => {
     const link = document.createElement('link');
     link.rel = 'stylesheet';
