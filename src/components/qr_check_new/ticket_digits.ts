@@ -53,3 +53,16 @@ export function pastedTicketNumber(text: string): string | null {
   const sixes = (joined.match(/[0-9]+/g) ?? []).filter((run) => run.length === TICKET_LENGTH);
   return sixes.length === 1 ? sixes[0] : null;
 }
+
+/**
+ * The text an input event brought in one piece, when it is to be read as a
+ * paste, else null. Phone keyboards paste from their clipboard strip this way,
+ * with no paste event (as `insertText` or `insertFromPaste`), so such a text
+ * is told from typing by its length: a keystroke brings one character. A
+ * composition the keyboard is still writing (`insertCompositionText`) is not
+ * finished text and stays with the typing rule.
+ */
+export function insertedAtOnce(inputType: string, data: string | null): string | null {
+  if (data === null || Array.from(data).length < 2) return null;
+  return inputType === 'insertText' || inputType.startsWith('insertFrom') ? data : null;
+}
