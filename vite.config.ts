@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { supportedBrowsers } from './supported_browsers.js';
 
 /**
  * Home is the page every start ends on (a returning user at once, a new one
@@ -87,7 +88,7 @@ function nonBlockingAppStyles(): Plugin {
 export default defineConfig({
   plugins: [react(), preloadHomePage(), nonBlockingAppStyles()],
   build: {
-    target: 'es2022',
+    target: supportedBrowsers,
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
   },

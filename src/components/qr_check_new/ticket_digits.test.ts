@@ -14,6 +14,7 @@ describe('pastedTicketNumber', () => {
     ['six digits alone', '423224', '423224'],
     ['six digits with blanks around', '  423224\n', '423224'],
     ['pairs split by blanks', '42 32 24', '423224'],
+    ['each digit split by a blank', '4 2 3 2 2 4', '423224'],
     ['halves split by a dash', '423-224', '423224'],
     ['halves split by an en dash and blanks', '423 – 224', '423224'],
     ['pairs split by non-breaking spaces', '42\u00a032\u00a024', '423224'],

@@ -37,8 +37,12 @@ export function typedTicketDigits(previous: string, text: string): string {
   return digits.length > TICKET_LENGTH ? previous : digits;
 }
 
-/** Blanks and dashes (hyphen, en and em dash, minus, full-width hyphen) between two digits. */
-const GAP_BETWEEN_DIGITS = /(?<=[0-9])[\s\-\u2010-\u2015\u2212\uFF0D]+(?=[0-9])/g;
+/**
+ * Blanks and dashes (hyphen, en and em dash, minus, full-width hyphen) between
+ * two digits, with the digit before them, which the replacement puts back.
+ * Not a lookbehind: Safari before 16.4 refuses one and with it the whole file.
+ */
+const GAP_BETWEEN_DIGITS = /([0-9])[\s\-\u2010-\u2015\u2212\uFF0D]+(?=[0-9])/g;
 
 /**
  * The ticket number in a pasted text, or null when there is none to take for
@@ -49,7 +53,7 @@ const GAP_BETWEEN_DIGITS = /(?<=[0-9])[\s\-\u2010-\u2015\u2212\uFF0D]+(?=[0-9])/
  * not hold.
  */
 export function pastedTicketNumber(text: string): string | null {
-  const joined = inAsciiDigits(text).replace(GAP_BETWEEN_DIGITS, '');
+  const joined = inAsciiDigits(text).replace(GAP_BETWEEN_DIGITS, '$1');
   const sixes = (joined.match(/[0-9]+/g) ?? []).filter((run) => run.length === TICKET_LENGTH);
   return sixes.length === 1 ? sixes[0] : null;
 }
