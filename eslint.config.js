@@ -1,8 +1,10 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import esx from 'eslint-plugin-es-x';
 import globals from 'globals';
 import layers from './scripts/lint/layers.mjs';
+import { supportedEcmaScript } from './supported_browsers.js';
 
 const sdkImports = {
   patterns: [
@@ -24,6 +26,16 @@ const sdkImports = {
     },
   ],
 };
+
+/** Refuses in the application's source the ECMAScript that the supported browsers lack. */
+function supportedEcmaScriptRules({ edition, lacking, alsoHave }) {
+  return {
+    ...esx.configs[`flat/restrict-to-es${edition}`].rules,
+    ...esx.configs[`flat/restrict-to-es${edition}-intl-api`].rules,
+    ...Object.fromEntries(lacking.map((rule) => [`es-x/${rule}`, 'error'])),
+    ...Object.fromEntries(alsoHave.map((rule) => [`es-x/${rule}`, 'off'])),
+  };
+}
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'coverage', '.bench'] },
@@ -62,6 +74,13 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', 'src/test_setup.ts'],
     plugins: { lumora: layers },
     rules: { 'lumora/layers': 'error' },
+  },
+  {
+    // What runs in the player's browser; tests and scripts run in Node.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test_setup.ts'],
+    plugins: { 'es-x': esx },
+    rules: supportedEcmaScriptRules(supportedEcmaScript),
   },
   {
     // Adapters and the ticket store are where the SDKs live.

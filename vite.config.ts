@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chunkLoading } from './scripts/build/chunk_loading.ts';
+import { supportedBrowsers } from './supported_browsers.js';
 
 /**
  * Home is the page every start ends on (a returning user at once, a new one
@@ -113,7 +114,7 @@ function immutableAssets(): Plugin {
 export default defineConfig({
   plugins: [react(), preloadHomePage(), nonBlockingAppStyles(), immutableAssets(), chunkLoading()],
   build: {
-    target: 'es2022',
+    target: supportedBrowsers,
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
   },

@@ -442,7 +442,8 @@ describe('digits of a Thai or full-width keyboard', () => {
       await page.waitForSelector('.check-past select');
       await page.selectOption('.check-past select', { label: `${day}.${month}.${year}` });
       const field = '.check-past .qr-check__input';
-      await page.fill(field, thai(number.slice(0, 3)));
+      // Typed key by key: three digits given at once would be taken as a paste.
+      await page.locator(field).pressSequentially(thai(number.slice(0, 3)));
       expect(await page.inputValue(field)).toBe(number.slice(0, 3));
       await page.click('.check-past .qr-check__search');
       await page.waitForSelector('.check-past .qr-check__error');

@@ -291,3 +291,49 @@ describe('a pasted ticket number', () => {
     },
   );
 });
+
+describe('a ticket number the keyboard inserts at once', () => {
+  // Phone keyboards paste from their clipboard strip without a paste event: the whole text comes
+  // as one input event, as the browser's own text insertion gives it here.
+  it('follows the paste rule, with its message, though no paste event comes', async () => {
+    const context = await contextWithLook(browser, { language: 'th', dark: false });
+    try {
+      const page = await context.newPage();
+      await openHome(page);
+      const field = `${HOME_FORM} .qr-check__input`;
+      await page.$eval(field, (input) => {
+        const seen: string[] = [];
+        (window as unknown as { seenEvents: string[] }).seenEvents = seen;
+        input.addEventListener('paste', () => seen.push('paste'));
+        input.addEventListener('input', (event) => {
+          const { inputType, data } = event as InputEvent;
+          seen.push(`${inputType}:${data}`);
+        });
+      });
+      const seenEvents = () =>
+        page.evaluate(() => (window as unknown as { seenEvents: string[] }).seenEvents);
+      const before = await storedTicketRows(page);
+      const refused = `งวด 16/11/69 เลข ${firstPrize}9`;
+      const taken = `งวด 16/11/69 เลข ${firstPrize}`;
+
+      await page.focus(field);
+      await page.keyboard.insertText(refused);
+      const message = await page.waitForSelector(`${HOME_FORM} .qr-check__error`);
+      expect((await message.textContent())?.trim()).toBe(
+        textIn(TK.qrCheckNewMustBe6Characters, 'th'),
+      );
+      expect(await page.inputValue(field)).toBe('');
+
+      await page.keyboard.insertText(taken);
+      expect(await page.inputValue(field)).toBe(firstPrize);
+      expect(await page.$(`${HOME_FORM} .qr-check__error`)).toBeNull();
+      expect(await seenEvents()).toEqual([`insertText:${refused}`, `insertText:${taken}`]);
+
+      await page.click(`${HOME_FORM} .qr-check__search`);
+      await waitForTopRoute(page, 'WinningPage');
+      expect(await storedTicketRows(page)).toEqual([...before, `${firstPrize}@${LATEST}`]);
+    } finally {
+      await context.close();
+    }
+  });
+});

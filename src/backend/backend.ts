@@ -109,7 +109,7 @@ export async function queryCollectionPage<T>(
   return {
     data: recordsOf(first, recordBuilder),
     dataStream: mapStream(query.snapshots(), (snapshot) => recordsOf(snapshot, recordBuilder)),
-    nextPageMarker: first.docs.at(-1) ?? null,
+    nextPageMarker: first.docs.slice(-1)[0] ?? null,
   };
 }
 

@@ -21,6 +21,7 @@ import type { Preferences } from '../platform/preferences/port';
 import { kTranslationsMap, kLanguageColumn } from './translations/translations';
 import { kAppTextsMap } from './translations/app_texts';
 import type { TextKey } from './translations/text_keys';
+import { hasOwn } from '../base/has_own';
 
 export type QnLanguage = 'en' | 'th' | 'my' | 'lo';
 
@@ -105,7 +106,7 @@ export class QnLocalizations {
    */
   getText(key: TextKey): string {
     const code = this.languageCode;
-    if (!Object.hasOwn(kLanguageColumn, code)) return '';
+    if (!hasOwn(kLanguageColumn, code)) return '';
     const column = kLanguageColumn[code as QnLanguage];
     return (kTranslationsMap.get(key) ?? kAppTextsMap.get(key))?.[column] ?? '';
   }

@@ -5,6 +5,7 @@
  */
 import { makeCloudCall } from '../cloud_functions/cloud_functions';
 import { ApiCallResponse } from './api_manager';
+import { hasOwn } from '../../base/has_own';
 
 export interface CreateChatCompletionMYCallArgs {
   language: string;
@@ -35,7 +36,7 @@ export class CreateChatCompletionMYCall {
 }
 
 function ownField(value: unknown, key: string): { found: boolean; value?: unknown } {
-  if (value === null || typeof value !== 'object' || !Object.hasOwn(value, key)) {
+  if (value === null || typeof value !== 'object' || !hasOwn(value, key)) {
     return { found: false };
   }
   return { found: true, value: (value as Record<string, unknown>)[key] };

@@ -19,7 +19,8 @@ let graphemes: Intl.Segmenter | null | undefined;
 function graphemeSegmenter(): Intl.Segmenter | null {
   graphemes ??=
     typeof Intl !== 'undefined' && 'Segmenter' in Intl
-      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      ? // eslint-disable-next-line es-x/no-intl-segmenter -- looked for first; without it the text is cut at a code point
+        new Intl.Segmenter(undefined, { granularity: 'grapheme' })
       : null;
   return graphemes;
 }

@@ -12,6 +12,7 @@ import { ParameterData } from '../../quillon/nav/qn_route';
 import { ParamType } from '../../quillon/nav/serialization_util';
 import { QnProgressIndicator } from '../../quillon/qn_progress_indicator';
 import { getParameter } from './serialization_util';
+import { hasOwn } from '../../base/has_own';
 
 /** Ids of the messages already handled in this run; a message without an id counts as null. */
 const handledMessageIds = new Set<string | null>();
@@ -85,7 +86,7 @@ export async function handlePushNotification(
     if (typeof pageName !== 'string') {
       throw new TypeError(`"initialPageName" is not a text: ${String(pageName)}`);
     }
-    const builder = Object.hasOwn(parametersBuilderMap, pageName)
+    const builder = hasOwn(parametersBuilderMap, pageName)
       ? parametersBuilderMap[pageName]
       : undefined;
     if (builder) {

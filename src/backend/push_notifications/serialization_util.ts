@@ -9,6 +9,7 @@ import { LatLng } from '../../quillon/lat_lng';
 import { QnPlace } from '../../quillon/place';
 import { QnUploadedFile } from '../../quillon/uploaded_file';
 import { ParamType } from '../../quillon/nav/serialization_util';
+import { hasOwn } from '../../base/has_own';
 
 export {
   serializeParam,
@@ -152,7 +153,7 @@ export function getParameter<T>(
   paramName: string,
 ): T | null {
   try {
-    if (!Object.hasOwn(parameterData, paramName)) return null;
+    if (!hasOwn(parameterData, paramName)) return null;
     const value = parameterData[paramName];
     if (value === null || value === undefined) return null;
     return fromParam(paramType, value) as T;

@@ -1,3 +1,5 @@
+import { hasOwn } from '../../base/has_own';
+
 /** The flag of each of the four interface languages (the project's own drawings). */
 const kFlagFiles: Readonly<Record<string, string>> = {
   en: 'flag_en.svg',
@@ -8,6 +10,6 @@ const kFlagFiles: Readonly<Record<string, string>> = {
 
 /** The flag's address for a locale text; none for any other locale. */
 export function flagAsset(localeText: string): string | null {
-  const file = Object.hasOwn(kFlagFiles, localeText) ? kFlagFiles[localeText] : null;
+  const file = hasOwn(kFlagFiles, localeText) ? kFlagFiles[localeText] : null;
   return file ? `${import.meta.env.BASE_URL}assets/images/${file}` : null;
 }

@@ -5,6 +5,7 @@
  * date. The card tests the phase only when it is shown and at each roll step.
  */
 import { nextDrawDate, timeAfterNextDrawPlusWeek } from '../../quillon/custom_functions';
+import { hasOwn } from '../../base/has_own';
 
 /** The language code the week test is asked with: Thai for an empty one. */
 export function weekLanguage(lang: string): string {
@@ -24,7 +25,7 @@ const kHeadingPrefixes: Readonly<Record<string, string>> = {
 
 /** The heading's prefix in the reveal phase; Thai for any other code. */
 export function headingPrefix(lang: string): string {
-  return Object.hasOwn(kHeadingPrefixes, lang) ? kHeadingPrefixes[lang] : 'เลขนำโชคสำหรับ ';
+  return hasOwn(kHeadingPrefixes, lang) ? kHeadingPrefixes[lang] : 'เลขนำโชคสำหรับ ';
 }
 
 /** The heading: the next draw's date in the reveal phase, else the time left in the week. */

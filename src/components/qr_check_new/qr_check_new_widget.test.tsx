@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { QnLocalizationsProvider, createLocale } from '../../quillon/internationalization';
@@ -162,6 +162,36 @@ describe('QrCheckNewWidget field', () => {
     expect((field() as HTMLInputElement).value).toBe(number);
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  // Phone keyboards paste from their clipboard strip as one input event carrying the whole text,
+  // with no paste event. A keystroke brings one character; a composition is still being written.
+  it.each<[string, string, string, string, string | null]>([
+    ['insertText', '', 'งวด 16/11/69 เลข 423224', '423224', null],
+    ['insertFromPaste', '42', '42 32 24', '423224', null],
+    ['insertText', '42', '4232245', '42', 'Must be 6 characters'],
+    ['insertFromPaste', '', '16 11 69 423224', '', 'Must be 6 characters'],
+    ['insertText', '42', '3', '423', null],
+    ['insertCompositionText', '42', '3a', '423', null],
+  ])(
+    'an input event %s after "%s" that brings "%s" leaves "%s" with the message %s',
+    async (inputType, typed, text, value, message) => {
+      const { fakes } = show(<QrCheckNewWidget date="2026-11-01" pastMode={false} />);
+      if (typed) await userEvent.type(field(), typed);
+      fireEvent.input(field(), { target: { value: typed + text }, inputType, data: text });
+      expect((field() as HTMLInputElement).value).toBe(value);
+      expect(screen.queryByRole('alert')?.textContent ?? null).toBe(message);
+      await userEvent.click(screen.getByRole('button', { name: /check for/ }));
+      if (value.length === 6) {
+        await vi.waitFor(() =>
+          expect(fakes.insertTicket).toHaveBeenCalledWith(
+            expect.objectContaining({ number: value }),
+          ),
+        );
+      } else {
+        expect(fakes.queryDraw).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it.each([
     ['', 'Field is required'],

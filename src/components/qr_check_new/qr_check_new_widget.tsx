@@ -11,6 +11,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ChangeEvent,
   type ClipboardEvent,
   type KeyboardEvent,
 } from 'react';
@@ -24,7 +25,7 @@ import { runQrCheck, runTypedCheck, type CheckEnvironment } from './qr_check_act
 import { FocusNode, TextController } from './field_state';
 import { QrCheckNewModel } from './qr_check_new_model';
 import { CheckServicesContext } from './check_services_context';
-import { pastedTicketNumber, typedTicketDigits } from './ticket_digits';
+import { insertedAtOnce, pastedTicketNumber, typedTicketDigits } from './ticket_digits';
 import { openResultPage, realServices } from './check_environment';
 import { TK } from '../../quillon/translations/text_keys';
 import './qr_check_new.css';
@@ -160,17 +161,12 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
     debounce.current = setTimeout(() => setState(), REBUILD_DEBOUNCE_MS);
   };
 
-  const onChange = (value: string) => {
-    controller.setText(typedTicketDigits(controller.text, value));
-    restartDebounce();
-  };
-
-  // A pasted ticket number replaces the field whole. A paste that holds no
+  // A pasted ticket number replaces the field whole, whether it came with a
+  // paste event or as one insertion of the keyboard's. A paste that holds no
   // single six-digit number leaves the field as it was and says why, so no
   // digits are cut or guessed into a number the player did not paste.
-  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
-    event.preventDefault();
-    const number = pastedTicketNumber(event.clipboardData.getData('text'));
+  const takePasted = (pasted: string) => {
+    const number = pastedTicketNumber(pasted);
     if (number === null) {
       setFieldError(texts.getText(TK.qrCheckNewMustBe6Characters));
       return;
@@ -178,6 +174,21 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
     controller.setText(number);
     setFieldError(null);
     restartDebounce();
+  };
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.nativeEvent;
+    const inserted =
+      input instanceof InputEvent ? insertedAtOnce(input.inputType, input.data) : null;
+    // A refused text leaves the controller as it was, so the field shows its text again.
+    if (inserted !== null) return takePasted(inserted);
+    controller.setText(typedTicketDigits(controller.text, event.target.value));
+    restartDebounce();
+  };
+
+  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
+    event.preventDefault();
+    takePasted(event.clipboardData.getData('text'));
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -219,7 +230,7 @@ export function QrCheckNewWidget({ date = '', pastMode }: QrCheckNewWidgetProps)
             aria-label={hint}
             aria-invalid={error ? true : undefined}
             aria-describedby={error ? errorId : undefined}
-            onChange={(event) => onChange(event.target.value)}
+            onChange={onChange}
             onPaste={onPaste}
             onKeyDown={onKeyDown}
           />

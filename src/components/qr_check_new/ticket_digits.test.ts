@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pastedTicketNumber, typedTicketDigits } from './ticket_digits';
+import { insertedAtOnce, pastedTicketNumber, typedTicketDigits } from './ticket_digits';
 
 // Each script's zero, then its digits in order.
 const inBlock = (zero: number) => (ascii: string) =>
@@ -14,6 +14,7 @@ describe('pastedTicketNumber', () => {
     ['six digits alone', '423224', '423224'],
     ['six digits with blanks around', '  423224\n', '423224'],
     ['pairs split by blanks', '42 32 24', '423224'],
+    ['each digit split by a blank', '4 2 3 2 2 4', '423224'],
     ['halves split by a dash', '423-224', '423224'],
     ['halves split by an en dash and blanks', '423 – 224', '423224'],
     ['pairs split by non-breaking spaces', '42\u00a032\u00a024', '423224'],
@@ -50,5 +51,20 @@ describe('typedTicketDigits', () => {
     ['everything removed', '423224', '', ''],
   ])('%s', (_name, previous, text, expected) => {
     expect(typedTicketDigits(previous, text)).toBe(expected);
+  });
+});
+
+describe('insertedAtOnce', () => {
+  it.each<[string, string, string | null, string | null]>([
+    ['a whole text typed at once', 'insertText', '42 32 24', '42 32 24'],
+    ['a paste without a paste event', 'insertFromPaste', '423224', '423224'],
+    ['a dropped text', 'insertFromDrop', 'no. 423224', 'no. 423224'],
+    ['one keystroke', 'insertText', '4', null],
+    ['one Thai digit', 'insertText', thai('4'), null],
+    ['one character outside the basic plane', 'insertText', '\u{1D7D2}', null],
+    ['a composition still being written', 'insertCompositionText', '42', null],
+    ['a deletion', 'deleteContentBackward', null, null],
+  ])('%s', (_name, inputType, data, expected) => {
+    expect(insertedAtOnce(inputType, data)).toBe(expected);
   });
 });

@@ -37,8 +37,12 @@ export function typedTicketDigits(previous: string, text: string): string {
   return digits.length > TICKET_LENGTH ? previous : digits;
 }
 
-/** Blanks and dashes (hyphen, en and em dash, minus, full-width hyphen) between two digits. */
-const GAP_BETWEEN_DIGITS = /(?<=[0-9])[\s\-\u2010-\u2015\u2212\uFF0D]+(?=[0-9])/g;
+/**
+ * Blanks and dashes (hyphen, en and em dash, minus, full-width hyphen) between
+ * two digits, with the digit before them, which the replacement puts back.
+ * Not a lookbehind: Safari before 16.4 refuses one and with it the whole file.
+ */
+const GAP_BETWEEN_DIGITS = /([0-9])[\s\-\u2010-\u2015\u2212\uFF0D]+(?=[0-9])/g;
 
 /**
  * The ticket number in a pasted text, or null when there is none to take for
@@ -49,7 +53,20 @@ const GAP_BETWEEN_DIGITS = /(?<=[0-9])[\s\-\u2010-\u2015\u2212\uFF0D]+(?=[0-9])/
  * not hold.
  */
 export function pastedTicketNumber(text: string): string | null {
-  const joined = inAsciiDigits(text).replace(GAP_BETWEEN_DIGITS, '');
+  const joined = inAsciiDigits(text).replace(GAP_BETWEEN_DIGITS, '$1');
   const sixes = (joined.match(/[0-9]+/g) ?? []).filter((run) => run.length === TICKET_LENGTH);
   return sixes.length === 1 ? sixes[0] : null;
+}
+
+/**
+ * The text an input event brought in one piece, when it is to be read as a
+ * paste, else null. Phone keyboards paste from their clipboard strip this way,
+ * with no paste event (as `insertText` or `insertFromPaste`), so such a text
+ * is told from typing by its length: a keystroke brings one character. A
+ * composition the keyboard is still writing (`insertCompositionText`) is not
+ * finished text and stays with the typing rule.
+ */
+export function insertedAtOnce(inputType: string, data: string | null): string | null {
+  if (data === null || Array.from(data).length < 2) return null;
+  return inputType === 'insertText' || inputType.startsWith('insertFrom') ? data : null;
 }

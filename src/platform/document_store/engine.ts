@@ -136,7 +136,7 @@ export function createDocumentStoreOn(makeEngine: EngineFactory): DocumentStore 
       if (segments(path).length % 2 !== 1) throw new Error(`"${path}" is not a collection path.`);
     }
     get id(): string {
-      return segments(this.path).at(-1)!;
+      return segments(this.path).slice(-1)[0];
     }
     get parent(): DocumentReference | null {
       const parts = segments(this.path);
@@ -159,7 +159,7 @@ export function createDocumentStoreOn(makeEngine: EngineFactory): DocumentStore 
       if (segments(path).length % 2 !== 0) throw new Error(`"${path}" is not a document path.`);
     }
     get id(): string {
-      return segments(this.path).at(-1)!;
+      return segments(this.path).slice(-1)[0];
     }
     get parent(): CollectionReference {
       return new CollectionImpl(segments(this.path).slice(0, -1).join('/'));

@@ -18,6 +18,7 @@ import {
   wallClock,
 } from './civil_date';
 import { readDashedDate } from './date_pattern';
+import { hasOwn } from '../../base/has_own';
 
 /** Draw days as DDMM: 2 and 17 January, 2 May, otherwise the 1st and 16th of each month. */
 export const kDrawCalendar: readonly string[] = Object.freeze([
@@ -113,7 +114,7 @@ export function nextDrawDate(buddhistEra: boolean, languageCode: string): string
   const now = new Date();
   const next = firstDrawAfter(now.getFullYear(), wallClock(now));
   const code = languageCode.toLowerCase();
-  const months = Object.hasOwn(drawMonthNames, code) ? drawMonthNames[code] : drawMonthNames.en;
+  const months = hasOwn(drawMonthNames, code) ? drawMonthNames[code] : drawMonthNames.en;
   const year = buddhistEra ? next.year + 543 : next.year;
   return `${next.day} ${months[next.month - 1]} ${year}`;
 }
@@ -162,7 +163,7 @@ export function emptyResults(latestDrawDate: string | null | undefined): boolean
  */
 export function timeAfterNextDrawPlusWeek(languageCode: string): string {
   // Own keys only: a code such as "constructor" is no language and gets the Thai words.
-  const words = Object.hasOwn(countdownWords, languageCode)
+  const words = hasOwn(countdownWords, languageCode)
     ? countdownWords[languageCode]
     : countdownWords.th;
   const now = new Date();

@@ -3,6 +3,7 @@
  * digit statistics. None keeps state; bad input gives null, "Error", the
  * scan-again message or the text unchanged, and only `listTo6Numbers` throws.
  */
+import { hasOwn } from '../../base/has_own';
 
 /** Three two-digit groups, the six-digit ticket number, four digits; the first match counts. */
 const TICKET_CODE = /[0-9]{2}-[0-9]{2}-[0-9]{2}-([0-9]{6})-[0-9]{4}/;
@@ -21,7 +22,7 @@ function ticketNumberIn(code: string): string | null {
 /** The six-digit ticket number in a scanned code, else the scan-again message ("Error" for no code). */
 export function cleanQRNumber(code: string | null | undefined, languageCode: string): string {
   if (code == null) return 'Error';
-  const message = Object.hasOwn(scanAgainMessages, languageCode)
+  const message = hasOwn(scanAgainMessages, languageCode)
     ? scanAgainMessages[languageCode]
     : scanAgainMessages.en;
   return ticketNumberIn(code) ?? message;
