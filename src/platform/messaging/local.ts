@@ -20,6 +20,18 @@ export interface LocalPushHooks {
   __lumoraPush?: { open(message: unknown): void };
 }
 
+/** A random id; `crypto.randomUUID` only from Safari 15.4, the same shape before it. */
+function randomId(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const hex = Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte, i) =>
+    // The version (4) and variant bits of a random UUID.
+    (i === 6 ? (byte & 0x0f) | 0x40 : i === 8 ? (byte & 0x3f) | 0x80 : byte)
+      .toString(16)
+      .padStart(2, '0'),
+  ).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
 export function createLocalMessaging(prefs: Preferences, win: Window = window): Messaging {
   const hooks = win as Window & LocalPushHooks;
   let initial: PushMessage | null = toPushMessage(hooks.__lumoraInitialPush);
@@ -40,7 +52,7 @@ export function createLocalMessaging(prefs: Preferences, win: Window = window): 
     async getToken() {
       let token = prefs.get(TOKEN_KEY);
       if (!token) {
-        token = `local-${crypto.randomUUID()}`;
+        token = `local-${randomId()}`;
         await prefs.set(TOKEN_KEY, token);
       }
       return token;
