@@ -58,6 +58,19 @@ export async function launchBrowser(extra: LaunchExtra = {}): Promise<Browser> {
   return chromium.launch(options);
 }
 
+/** Chromium whose camera plays a generated video of the QR code `code`, as a ticket carries. */
+export async function launchWithTicketCamera(code: string): Promise<Browser> {
+  const video = join(mkdtempSync(join(tmpdir(), 'lumora-qr-')), 'ticket.y4m');
+  execFileSync(process.execPath, ['scripts/make_test_qr_video.mjs', video, code]);
+  return launchBrowser({
+    args: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+}
+
 // ---------------------------------------------------------------------------
 // The clock every page runs on
 

@@ -1,12 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   bahtText,
-  launchBrowser,
+  launchWithTicketCamera,
   losingNumbers,
   newContext,
   seedDrawOn,
@@ -62,15 +58,7 @@ async function latestTicketShown(page: Page, number: string): Promise<void> {
 
 let browser: Browser;
 beforeAll(async () => {
-  const video = join(mkdtempSync(join(tmpdir(), 'lumora-qr-')), 'ticket.y4m');
-  execFileSync(process.execPath, ['scripts/make_test_qr_video.mjs', video, TICKET_CODE]);
-  browser = await launchBrowser({
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
+  browser = await launchWithTicketCamera(TICKET_CODE);
 });
 afterAll(async () => {
   await browser?.close();

@@ -1,12 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   latestSeedDraw,
-  launchBrowser,
+  launchWithTicketCamera,
   losingNumbers,
   seedDrawOn,
   seedDraws,
@@ -54,15 +50,7 @@ const shownDate = (date: string) => date.split('-').reverse().join('.');
 let browser: Browser;
 beforeAll(async () => {
   // The camera plays the QR code of a ticket whose number won the newest draw's first prize.
-  const video = join(mkdtempSync(join(tmpdir(), 'lumora-qr-')), 'ticket.y4m');
-  execFileSync(process.execPath, ['scripts/make_test_qr_video.mjs', video, TICKET_CODE]);
-  browser = await launchBrowser({
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
+  browser = await launchWithTicketCamera(TICKET_CODE);
 });
 afterAll(async () => {
   await browser?.close();

@@ -1,13 +1,10 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import {
-  launchBrowser,
+  launchWithTicketCamera,
   newContext,
   openSignedIn,
   seedDrawOn,
@@ -31,15 +28,7 @@ const TICKET_CODE = `12-34-56-${firstPrize}-7890`;
 
 let browser: Browser;
 beforeAll(async () => {
-  const video = join(mkdtempSync(join(tmpdir(), 'lumora-qr-')), 'ticket.y4m');
-  execFileSync(process.execPath, ['scripts/make_test_qr_video.mjs', video, TICKET_CODE]);
-  browser = await launchBrowser({
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
+  browser = await launchWithTicketCamera(TICKET_CODE);
 });
 afterAll(async () => {
   await browser?.close();
