@@ -58,6 +58,19 @@ export async function launchBrowser(extra: LaunchExtra = {}): Promise<Browser> {
   return chromium.launch(options);
 }
 
+/** Runs `run` in a context that `make` opens, and closes the context whatever happens. */
+export async function withContext(
+  make: () => Promise<BrowserContext>,
+  run: (context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  const context = await make();
+  try {
+    await run(context);
+  } finally {
+    await context.close();
+  }
+}
+
 /** Chromium whose camera plays a generated video of the QR code `code`, as a ticket carries. */
 export async function launchWithTicketCamera(code: string): Promise<Browser> {
   const video = join(mkdtempSync(join(tmpdir(), 'lumora-qr-')), 'ticket.y4m');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import {
   homeTitle,
   latestSeedDraw,
@@ -9,6 +9,7 @@ import {
   openSignedIn,
   waitForTopRoute,
   watchFailures,
+  withContext,
 } from './browser';
 import { contextWithLook, type Look } from './page_checks';
 import { kAppTextsMap } from '../src/quillon/translations/app_texts';
@@ -51,18 +52,6 @@ function watchReports(page: Page): { fatal: string[]; nonFatal: string[] } {
     else if (line.startsWith('Error (user')) reports.nonFatal.push(line);
   });
   return reports;
-}
-
-async function withContext(
-  make: () => Promise<BrowserContext>,
-  run: (context: BrowserContext) => Promise<void>,
-): Promise<void> {
-  const context = await make();
-  try {
-    await run(context);
-  } finally {
-    await context.close();
-  }
 }
 
 /** The failure message the top page shows with its "Try again" button, once both are there. */

@@ -12,8 +12,9 @@
  * use of a failed part (or the next start) writes it again. A seed may come in
  * parts, each written in its own transaction: a collection of an early part
  * can be read while later parts still download, and a collection outside the
- * seed waits for none. The Map is seeded by the same parts, in the same way. Documents outside the seed (the user's own, ratings,
- * push tokens) are never written by seeding.
+ * seed waits for none. Where the browser refuses its database, the documents
+ * live in a Map seeded by the same parts in the same way. Documents outside
+ * the seed (the user's own, ratings, push tokens) are never written by seeding.
  * Writes reach live listeners in this tab at once and in other tabs through a
  * BroadcastChannel.
  */
